@@ -1,0 +1,138 @@
+import busboy from 'busboy';
+import { execute, GraphQLError, parse, validate, type GraphQLSchema, type OperationDefinitionNode } from 'graphql';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { readBody, sendJson } from '../lib/http';
+import type { RequestContext } from '../lib/module';
+
+export interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  buffer: Buffer;
+}
+
+interface GraphQLRequest {
+  query: string;
+  variables?: Record<string, unknown>;
+  operationName?: string | null;
+}
+
+/** Reads a GraphQL multipart request: "operations", then "map", then the files it names. */
+async function readMultipart(req: IncomingMessage): Promise<{ request: GraphQLRequest; parts: string[] }> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {};
+    const files: Record<string, UploadedFile> = {};
+    const parts: string[] = [];
+    const bb = busboy({ headers: req.headers, limits: { fileSize: 512 * 1024 * 1024 } });
+    bb.on('field', (name, value) => {
+      parts.push(name);
+      fields[name] = value;
+    });
+    bb.on('file', (name, stream, info) => {
+      parts.push(name);
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => {
+        files[name] = { filename: info.filename ?? '', mimetype: info.mimeType, buffer: Buffer.concat(chunks) };
+      });
+    });
+    bb.on('error', reject);
+    bb.on('close', () => {
+      try {
+        const request = JSON.parse(fields.operations ?? 'null') as GraphQLRequest;
+        const map = JSON.parse(fields.map ?? '{}') as Record<string, string[]>;
+        for (const [key, paths] of Object.entries(map)) {
+          for (const path of paths) setPath(request as unknown as Record<string, unknown>, path, files[key] ?? null);
+        }
+        resolve({ request, parts });
+      } catch (error) {
+        reject(error);
+      }
+    });
+    req.pipe(bb);
+  });
+}
+
+function setPath(target: Record<string, unknown>, path: string, value: unknown): void {
+  const keys = path.split('.');
+  let node: Record<string, unknown> = target;
+  for (const key of keys.slice(0, -1)) {
+    if (typeof node[key] !== 'object' || node[key] === null) node[key] = {};
+    node = node[key] as Record<string, unknown>;
+  }
+  node[keys[keys.length - 1]] = value;
+}
+
+export async function readGraphQLRequest(req: IncomingMessage): Promise<{ request: GraphQLRequest; parts?: string[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) return readMultipart(req);
+  if (req.method === 'GET') {
+    const url = new URL(req.url ?? '/', 'http://x');
+    return {
+      request: {
+        query: url.searchParams.get('query') ?? '',
+        operationName: url.searchParams.get('operationName'),
+        variables: JSON.parse(url.searchParams.get('variables') ?? '{}') as Record<string, unknown>,
+      },
+    };
+  }
+  return { request: JSON.parse((await readBody(req)).toString('utf8')) as GraphQLRequest };
+}
+
+export function operationNameOf(request: GraphQLRequest): string | undefined {
+  if (request.operationName) return request.operationName;
+  try {
+    const doc = parse(request.query);
+    const op = doc.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
+    return op?.name?.value ?? op?.selectionSet.selections
+      .map((s) => (s.kind === 'Field' ? s.name.value : ''))
+      .find(Boolean);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The names a fault rule may use for this request: the operation name and each top-level field. */
+export function graphqlRoutes(request: GraphQLRequest): string[] {
+  const routes = ['graphql'];
+  if (request.operationName) routes.push(`graphql:${request.operationName}`);
+  try {
+    const doc = parse(request.query);
+    for (const def of doc.definitions) {
+      if (def.kind !== 'OperationDefinition') continue;
+      if (def.name) routes.push(`graphql:${def.name.value}`);
+      for (const sel of def.selectionSet.selections) if (sel.kind === 'Field') routes.push(`graphql:${sel.name.value}`);
+    }
+  } catch {
+    // unparsable documents are answered by the executor with a syntax error
+  }
+  return routes;
+}
+
+export async function answerGraphQL(
+  schema: GraphQLSchema,
+  request: GraphQLRequest,
+  ctx: RequestContext,
+  res: ServerResponse,
+): Promise<void> {
+  let document;
+  try {
+    document = parse(request.query ?? '');
+  } catch (error) {
+    sendJson(res, 400, { errors: [{ message: (error as GraphQLError).message }] });
+    return;
+  }
+  const errors = validate(schema, document);
+  if (errors.length) {
+    sendJson(res, 400, { errors: errors.map((e) => e.toJSON()) });
+    return;
+  }
+  const result = await execute({
+    schema,
+    document,
+    variableValues: request.variables ?? {},
+    operationName: request.operationName ?? undefined,
+    contextValue: ctx,
+  });
+  sendJson(res, 200, result);
+}

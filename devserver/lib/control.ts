@@ -1,0 +1,58 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * Test-only faults: the next N requests whose route matches are failed with a status, delayed,
+ * or have their connection dropped. A route is a path prefix ("/api/v1.0/reaction") or a GraphQL
+ * operation ("graphql:currentUser").
+ */
+export type Fault =
+  | { kind: 'fail'; route: string; remaining: number; status: number; body?: unknown; contentType?: string }
+  | { kind: 'delay'; route: string; remaining: number; ms: number }
+  | { kind: 'drop'; route: string; remaining: number };
+
+export class FaultPlan {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes the faults that apply to this request, counting each use down. */
+  take(routes: string[]): Fault[] {
+    const hit: Fault[] = [];
+    for (const fault of this.faults) {
+      if (fault.remaining > 0 && routes.some((r) => r === fault.route || r.startsWith(fault.route))) {
+        fault.remaining--;
+        hit.push(fault);
+      }
+    }
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return hit;
+  }
+}
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Applies delays, then either drops or fails the request. Returns true when the request was answered. */
+export async function applyFaults(faults: Fault[], req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  for (const fault of faults) if (fault.kind === 'delay') await sleep(fault.ms);
+  for (const fault of faults) {
+    if (fault.kind === 'drop') {
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.kind === 'fail') {
+      const isText = typeof fault.body === 'string';
+      res.writeHead(fault.status, {
+        'content-type': fault.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
+      });
+      res.end(isText ? (fault.body as string) : JSON.stringify(fault.body ?? { error: 'injected failure' }));
+      return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,21 @@
+// Starts the stand-in backend; with --static it also serves the web export on the same origin.
+import { startDevServer } from './server';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function run(): Promise<void> {
+  const server = await startDevServer({
+    port: Number(arg('port') ?? process.env.PORT ?? 8088),
+    staticDir: arg('static'),
+  });
+  console.log(`Velmora stand-in backend on ${server.url}`);
+  if (arg('static')) console.log(`Open ${server.url}/ in a browser`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void run();

@@ -1,0 +1,145 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { answerGraphQL, graphqlRoutes, readGraphQLRequest } from './graphql/handler';
+import { buildDevSchema } from './graphql/schema';
+import { applyFaults, FaultPlan, type Fault } from './lib/control';
+import { applyCors, readBody, sendJson, sendText } from './lib/http';
+import type { DevModule, RequestContext } from './lib/module';
+import { modules as defaultModules } from './modules';
+import { DevState } from './state';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export to serve; nothing is served when absent. */
+  staticDir?: string;
+  modules?: DevModule[];
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  faults: FaultPlan;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+};
+
+function serveStatic(root: string, url: URL, res: ServerResponse): boolean {
+  const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+  let file = resolve(root, rel);
+  if (!file.startsWith(resolve(root))) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Client-side routes fall back to the app's page; missing files with an extension are real 404s.
+    if (extname(rel)) return false;
+    file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse, server: DevServer): Promise<void> {
+  const body = req.method === 'POST' ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>) : {};
+  const route = String(body.route ?? '');
+  const count = Number(body.count ?? 1);
+  switch (url.pathname) {
+    case '/__control/reset':
+      server.state.reset();
+      server.faults.clear();
+      return sendJson(res, 200, { ok: true });
+    case '/__control/fail':
+      server.faults.add({
+        kind: 'fail',
+        route,
+        remaining: count,
+        status: Number(body.status ?? 500),
+        body: body.body,
+        contentType: body.contentType as string | undefined,
+      } as Fault);
+      return sendJson(res, 200, { ok: true });
+    case '/__control/delay':
+      server.faults.add({ kind: 'delay', route, remaining: count, ms: Number(body.ms ?? 1000) });
+      return sendJson(res, 200, { ok: true });
+    case '/__control/drop':
+      server.faults.add({ kind: 'drop', route, remaining: count });
+      return sendJson(res, 200, { ok: true });
+    case '/__control/session': {
+      const userId = String(body.userId ?? '');
+      if (!server.state.fixtures.users.some((u) => String(u.id) === userId)) return sendJson(res, 404, { error: 'no such user' });
+      return sendJson(res, 200, { token: server.state.createSession(userId).token });
+    }
+    case '/__control/expire-token':
+      server.state.expireSessions(body.userId ? String(body.userId) : undefined);
+      return sendJson(res, 200, { ok: true });
+    default:
+      return sendJson(res, 404, { error: 'unknown control' });
+  }
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const mods = options.modules ?? defaultModules;
+  const schema = buildDevSchema(mods);
+  const state = new DevState();
+  const faults = new FaultPlan();
+  let origin = '';
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', origin);
+      if (applyCors(req, res)) return;
+      if (url.pathname.startsWith('/__control/')) return handleControl(url, req, res, handle);
+      const ctx: RequestContext = { state, req, authorization: req.headers.authorization, origin };
+
+      if (url.pathname === '/graphql') {
+        const { request } = await readGraphQLRequest(req);
+        if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
+        return answerGraphQL(schema, request, ctx, res);
+      }
+      if (await applyFaults(faults.take([url.pathname]), req, res)) return;
+      for (const mod of mods) if (mod.route && (await mod.route(req, res, url, ctx))) return;
+      if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, res)) return;
+      sendText(res, 404, 'Not found');
+    })().catch((error: unknown) => {
+      if (!options.quiet) console.error('devserver:', error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal', message: String((error as Error)?.message ?? error) });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolveListen) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolveListen));
+  const address = server.address() as AddressInfo;
+  origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
+  const handle: DevServer = {
+    url: origin,
+    port: address.port,
+    state,
+    faults,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+  return handle;
+}

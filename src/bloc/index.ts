@@ -1,0 +1,10 @@
+export { Cubit, Bloc, statesEqual, type Equatable, type BlocObserver } from './cubit';
+export {
+  BlocProvider,
+  provide,
+  useBloc,
+  useBlocState,
+  useBlocSelector,
+  useBlocListener,
+  type BlocEntry,
+} from './bloc_provider';

@@ -1,0 +1,59 @@
+// Program-wide values that start-up sets once (and sign-in replaces where noted). Importers read the
+// live bindings; only the setters below write them.
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { OstraFeedClient, type OstraFeedClientImpl } from '../../core/presentation/feed_service/config/ostra_feed_client';
+import type { NewRelicConfig } from '../../platform/monitoring';
+import { BuildEnvironment } from './enums';
+import { KeyValueStore } from './key_value_store';
+
+export let localStorage: KeyValueStore = KeyValueStore.inMemory();
+export let baseUrl: string | undefined;
+export let giphyApiKey: string | undefined;
+export let buildEnvironment: BuildEnvironment | undefined;
+export let temporaryDirectory: string | undefined;
+export let newRelicConfig: NewRelicConfig | undefined;
+/** Until start-up builds the company's client: an empty key, no app id, default options. */
+export let client: OstraFeedClientImpl = OstraFeedClient('');
+export let appLocalizations: AppLocalizations | undefined;
+
+export const programValues = {
+  setLocalStorage(store: KeyValueStore): void {
+    localStorage = store;
+  },
+  setBaseUrl(value: string): void {
+    baseUrl = value;
+  },
+  setGiphyApiKey(value: string): void {
+    giphyApiKey = value;
+  },
+  setBuildEnvironment(value: BuildEnvironment): void {
+    buildEnvironment = value;
+  },
+  setTemporaryDirectory(value: string): void {
+    temporaryDirectory = value;
+  },
+  setNewRelicConfig(value: NewRelicConfig): void {
+    newRelicConfig = value;
+  },
+  setClient(value: OstraFeedClientImpl): void {
+    client = value;
+  },
+  setAppLocalizations(value: AppLocalizations): void {
+    appLocalizations = value;
+  },
+  /** Puts every value back to its first state; tests use it between cases. */
+  reset(): void {
+    localStorage = KeyValueStore.inMemory();
+    baseUrl = undefined;
+    giphyApiKey = undefined;
+    buildEnvironment = undefined;
+    temporaryDirectory = undefined;
+    newRelicConfig = undefined;
+    client = OstraFeedClient('');
+    appLocalizations = undefined;
+  },
+};
+
+export function isStaging(): boolean {
+  return buildEnvironment === BuildEnvironment.velmora_staging;
+}

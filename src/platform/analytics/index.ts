@@ -1,0 +1,6 @@
+export interface Analytics {
+  logScreenView(screenName: string): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+}
+
+export { analytics } from './analytics';

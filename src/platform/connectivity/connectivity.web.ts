@@ -1,0 +1,3 @@
+import { MemoryConnectivity } from './memory_connectivity';
+
+export const connectivity = new MemoryConnectivity();

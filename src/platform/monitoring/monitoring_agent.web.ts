@@ -1,0 +1,3 @@
+import { MemoryMonitoringAgent } from './memory_monitoring_agent';
+
+export const monitoringAgent = new MemoryMonitoringAgent();

@@ -1,0 +1,1 @@
+export { getPackageInfo } from './memory_package_info';

@@ -1,0 +1,3 @@
+import { MemorySecureStorage } from './memory_secure_storage';
+
+export const secureStorage = new MemorySecureStorage();

@@ -1,0 +1,1 @@
+export { getTemporaryDirectory } from './temporary_directory';
