@@ -15,3 +15,14 @@ const hostNet = (globalThis as unknown as { __hostNet: Record<string, unknown> }
 for (const [name, value] of Object.entries(hostNet)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Outside services run on their in-memory stand-ins in tests, as in the web export.
+jest.mock('./src/platform/monitoring/monitoring_agent', () => jest.requireActual('./src/platform/monitoring/monitoring_agent.web'));
+jest.mock('./src/platform/secure_storage/secure_storage', () =>
+  jest.requireActual('./src/platform/secure_storage/secure_storage.web'),
+);
+jest.mock('./src/platform/package_info/package_info', () => jest.requireActual('./src/platform/package_info/package_info.web'));
+jest.mock('./src/platform/connectivity/connectivity', () => jest.requireActual('./src/platform/connectivity/connectivity.web'));
+jest.mock('./src/platform/temporary_directory/temporary_directory', () =>
+  jest.requireActual('./src/platform/temporary_directory/temporary_directory.web'),
+);
