@@ -5,9 +5,13 @@ module.exports = {
   watchman: false,
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.tmp/', '/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.tmp/', '/dist/', '/dist-e2e/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
   cacheDirectory: '<rootDir>/.tmp/jest-cache',
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env', 'staging'],
+  transform: {
+    '(^|/)\\.env(\\.staging)?$': '<rootDir>/jest/text_transform.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rn-emoji-keyboard|react-native-confetti-cannon)',
   ],

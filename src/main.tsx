@@ -1,1 +1,67 @@
-export function main(): void {}
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { Bloc } from './bloc';
+import { reportUncaughtError, installUncaughtErrorHandlers } from './config/utils/boot/error_reporting';
+import { setBuildEnv } from './config/utils/boot/set_build_env';
+import { SimpleBlocObserver } from './config/utils/boot/simple_bloc_observer';
+import { devLog } from './config/utils/dev_log';
+import { newRelicConfig, programValues, temporaryDirectory } from './config/utils/globals';
+import { KeyValueStore } from './config/utils/key_value_store';
+import { initObjectStore } from './config/utils/object_store_boot';
+import { PrimaryAppRoot } from './core/presentation/app/primary_app_root';
+import { initServiceLocator } from './di';
+import { firebaseApp } from './platform/firebase_app';
+import { monitoringAgent } from './platform/monitoring';
+import { openStatePersistence } from './platform/state_persistence';
+import { setStatusBarColor } from './platform/status_bar';
+import { getTemporaryDirectory } from './platform/temporary_directory';
+import { installTestHook } from './platform/test_hook';
+import { UiErrorBoundary } from './core/presentation/app/ui_error_boundary';
+
+/** Starts the monitoring agent, or says why it is not running: a bad configuration must not blank the app. */
+async function startMonitoring(): Promise<void> {
+  if (!newRelicConfig) {
+    devLog('Monitoring agent not started: the configuration did not load', { name: 'main' });
+    return;
+  }
+  await monitoringAgent.start(newRelicConfig);
+}
+
+/** The start-up sequence, one step after another; the app root is shown only once all have run. */
+export async function startUp(): Promise<void> {
+  initServiceLocator();
+  programValues.setLocalStorage(await KeyValueStore.open());
+  await setBuildEnv();
+  setStatusBarColor('#FFFFFF');
+  await openStatePersistence(await getTemporaryDirectory());
+  programValues.setTemporaryDirectory(await getTemporaryDirectory());
+  await startMonitoring();
+  await initObjectStore(temporaryDirectory!);
+  await firebaseApp.initializeApp();
+  installUncaughtErrorHandlers();
+  Bloc.observer = new SimpleBlocObserver();
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startUp().then(
+      () => setReady(true),
+      // The guarded zone: an error in start-up is reported and the app root is not shown.
+      (error: unknown) => reportUncaughtError(error),
+    );
+  }, []);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <UiErrorBoundary>
+      <PrimaryAppRoot />
+    </UiErrorBoundary>
+  );
+}
+
+export function main(): void {
+  installTestHook();
+  registerRootComponent(Root);
+}

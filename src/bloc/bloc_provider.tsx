@@ -1,8 +1,9 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<unknown>;
+// The provider only needs to close what it created, so any state type fits.
+type AnyCubit = Pick<Cubit<unknown>, 'close'>;
 type Ctor<C> = abstract new (...args: never[]) => C;
 
 interface Registry {
@@ -12,13 +13,16 @@ interface Registry {
 
 const RegistryContext = createContext<Registry | null>(null);
 
+/** Finds another state holder of the same provider (or above), creating it when first asked for. */
+export type BlocReader = <C>(type: Ctor<C>) => C;
+
 export interface BlocEntry<C extends AnyCubit = AnyCubit> {
   type: Ctor<C>;
-  create: () => C;
+  create: (read: BlocReader) => C;
 }
 
 /** Declares a lazily created state holder for a subtree. */
-export function provide<C extends AnyCubit>(type: Ctor<C>, create: () => C): BlocEntry<C> {
+export function provide<C extends AnyCubit>(type: Ctor<C>, create: (read: BlocReader) => C): BlocEntry<C> {
   return { type, create } as BlocEntry<C>;
 }
 
@@ -28,30 +32,34 @@ export function provide<C extends AnyCubit>(type: Ctor<C>, create: () => C): Blo
  */
 export function BlocProvider({ blocs, children }: { blocs: BlocEntry[]; children: ReactNode }) {
   const parent = useContext(RegistryContext);
-  const instances = useRef(new Map<unknown, AnyCubit>());
-  const registryRef = useRef<Registry | null>(null);
-  if (registryRef.current === null) {
-    registryRef.current = {
+  const [scope] = useState(() => {
+    const instances = new Map<unknown, AnyCubit>();
+    const registry: Registry = {
       parent,
       get<C>(type: Ctor<C>): C | undefined {
-        const existing = instances.current.get(type);
+        const existing = instances.get(type);
         if (existing) return existing as unknown as C;
         const entry = blocs.find((b) => b.type === type);
         if (!entry) return parent?.get(type);
-        const created = entry.create();
-        instances.current.set(type, created);
+        const created = entry.create(<T,>(t: Ctor<T>) => {
+          const found = registry.get(t);
+          if (!found) throw new Error(`No provider of ${t.name}`);
+          return found;
+        });
+        instances.set(type, created);
         return created as unknown as C;
       },
     };
-  }
+    return { registry, instances };
+  });
   useEffect(() => {
-    const map = instances.current;
+    const map = scope.instances;
     return () => {
       for (const cubit of map.values()) void cubit.close();
       map.clear();
     };
-  }, []);
-  return <RegistryContext.Provider value={registryRef.current}>{children}</RegistryContext.Provider>;
+  }, [scope]);
+  return <RegistryContext.Provider value={scope.registry}>{children}</RegistryContext.Provider>;
 }
 
 /** The nearest state holder of the given type; created lazily by its provider. */
@@ -91,8 +99,10 @@ export function useBlocListener<S>(
 ): void {
   const listenerRef = useRef(listener);
   const whenRef = useRef(when);
-  listenerRef.current = listener;
-  whenRef.current = when;
+  useEffect(() => {
+    listenerRef.current = listener;
+    whenRef.current = when;
+  });
   useEffect(() => {
     let previous = cubit.state;
     const sub = cubit.stream.subscribe((current) => {

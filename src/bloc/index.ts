@@ -7,4 +7,5 @@ export {
   useBlocSelector,
   useBlocListener,
   type BlocEntry,
+  type BlocReader,
 } from './bloc_provider';

@@ -1,0 +1,24 @@
+// Builds the web export. `--e2e` builds the variant with the test hook into dist-e2e/.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const e2e = process.argv.includes('--e2e');
+const root = resolve(import.meta.dirname, '..');
+const out = e2e ? 'dist-e2e' : 'dist';
+const tmp = resolve(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: tmp,
+    ...(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}),
+  },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,80 @@
+// Every check CI runs: types, lint, Jest (twice for the date library, in two time zones), then the browser
+// journeys against a fresh e2e web export. Ends with one line of totals over Jest and Playwright.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const tmp = resolve(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+const env = { ...process.env, TMPDIR: tmp, EXPO_NO_TELEMETRY: '1' };
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, cmd, args, extraEnv = {}) {
+  console.log(`\n=== ${label}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  console.log(`=== ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
+  if (result.status !== 0) failures.push(label);
+  return result.status === 0;
+}
+
+function countJest(file) {
+  if (!existsSync(file)) return;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return;
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  passed += stats.expected + (stats.flaky ?? 0);
+  failed += stats.unexpected;
+}
+
+function ensureChromium() {
+  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (existsSync(path)) return true;
+  if (process.getuid?.() !== 0) {
+    console.error(`Chromium not found at ${path}; install Debian's chromium package or set CHROMIUM_PATH.`);
+    return false;
+  }
+  return (
+    run('apt-get update', 'apt-get', ['update', '-qq']) &&
+    run('install chromium', 'apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-color-emoji'], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    })
+  );
+}
+
+run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+
+const jestMain = resolve(tmp, 'jest-main.json');
+const jestTz = resolve(tmp, 'jest-tz.json');
+rmSync(jestMain, { force: true });
+rmSync(jestTz, { force: true });
+run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestMain}`], { TZ: 'Asia/Kuala_Lumpur' });
+countJest(jestMain);
+if (existsSync(resolve(root, 'src/config/utils/kalend'))) {
+  run('jest (date library, America/New_York)', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestTz}`, 'src/config/utils/kalend'], {
+    TZ: 'America/New_York',
+  });
+  countJest(jestTz);
+}
+
+const pwReport = resolve(tmp, 'playwright.json');
+rmSync(pwReport, { force: true });
+if (ensureChromium() && run('web export (e2e)', 'node', ['scripts/export_web.mjs', '--e2e'])) {
+  run('playwright', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport });
+  countPlaywright(pwReport);
+} else {
+  failures.push('browser journeys not run');
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);

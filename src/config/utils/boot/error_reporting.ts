@@ -1,0 +1,46 @@
+import { crashReporting } from '../../../platform/crash_reporting';
+import { monitoringAgent } from '../../../platform/monitoring';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Every error nothing else caught: to the monitoring agent (not fatal), then to crash reporting as fatal. */
+export function reportUncaughtError(error: unknown, stack: string | undefined = stackOf(error)): void {
+  monitoringAgent.recordError(error, stack, { isFatal: false });
+  crashReporting.recordError(error, stack, { fatal: true });
+}
+
+/** Errors raised while drawing: fatal in crash reporting with the extra details, the console, and the agent. */
+export function reportUiError(error: unknown, information?: string): void {
+  const stack = stackOf(error);
+  crashReporting.recordError(error, stack, {
+    fatal: true,
+    reason: error instanceof Error ? error.message : String(error),
+    information: information ? [information] : [],
+  });
+  console.error(error);
+  monitoringAgent.recordError(error, stack, { isFatal: true });
+}
+
+interface GlobalErrorUtils {
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/** Routes the platform's uncaught errors and rejections to the reporters above. */
+export function installUncaughtErrorHandlers(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      reportUncaughtError(error);
+      if (__DEV__) previous(error, isFatal);
+    });
+  }
+  const target = globalThis as { addEventListener?: (type: string, cb: (event: unknown) => void) => void };
+  if (typeof target.addEventListener === 'function' && typeof document !== 'undefined') {
+    target.addEventListener('error', (event) => reportUncaughtError((event as ErrorEvent).error ?? (event as ErrorEvent).message));
+    target.addEventListener('unhandledrejection', (event) => reportUncaughtError((event as PromiseRejectionEvent).reason));
+  }
+}

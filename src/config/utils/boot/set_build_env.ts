@@ -1,0 +1,87 @@
+import { OstraFeedClient } from '../../../core/presentation/feed_service/config/ostra_feed_client';
+import { STAGING_APPLICATION_ID } from '../../../constants/application_ids';
+import { connectivity as platformConnectivity, type Connectivity } from '../../../platform/connectivity';
+import { buildNewRelicConfig } from '../../../platform/monitoring';
+import { getPackageInfo as platformPackageInfo, type PackageInfo } from '../../../platform/package_info';
+import { App } from '../app';
+import { devLog } from '../dev_log';
+import { BuildEnvironment } from '../enums';
+import { programValues } from '../globals';
+import { loadConfigAsset, type ConfigMap } from './config_asset';
+
+/** Our own optional entry: points the feed-service client at another origin (the stand-in backend). */
+export const FEED_SERVICE_ADDRESS_ENTRY = 'OSTRA_BASE_URL';
+
+export interface CompanyEntryNames {
+  apiKey: string;
+  appId: string;
+}
+
+/** Upper-cases the company code and turns only its first "-" into "_". */
+export function companyEntryNames(companyCode: string): CompanyEntryNames {
+  const stem = companyCode.toUpperCase().replace('-', '_');
+  return { apiKey: `${stem}_OSTRA_API_KEY`, appId: `${stem}_OSTRA_APP_ID` };
+}
+
+export function flavourOf(packageName: string): BuildEnvironment {
+  return packageName === STAGING_APPLICATION_ID ? BuildEnvironment.velmora_staging : BuildEnvironment.velmora_prod;
+}
+
+let config: ConfigMap = {};
+
+/** The configuration asset that start-up loaded; empty until then. */
+export function buildConfig(): ConfigMap {
+  return config;
+}
+
+function required(map: ConfigMap, key: string): string {
+  const value = map[key];
+  if (value === undefined) throw new Error(`Configuration entry ${key} is missing`);
+  return value;
+}
+
+/** A feed-service client for the company whose entry names `App` holds. */
+export function buildCompanyFeedClient(map: ConfigMap = config) {
+  const apiKey = map[App.ostraApiKeyString] ?? '';
+  const appId = map[App.ostraAppIdString] ?? '';
+  const override = map[FEED_SERVICE_ADDRESS_ENTRY];
+  return OstraFeedClient(apiKey, {
+    appId,
+    options: { location: 'singapore', ...(override ? { baseUrlOverride: override } : {}) },
+  });
+}
+
+export interface BuildEnvDependencies {
+  getPackageInfo: () => Promise<PackageInfo>;
+  loadConfig: (flavour: BuildEnvironment) => ConfigMap;
+  connectivity: Pick<Connectivity, 'checkConnectivity'>;
+}
+
+const platform: BuildEnvDependencies = {
+  getPackageInfo: platformPackageInfo,
+  loadConfig: loadConfigAsset,
+  connectivity: platformConnectivity,
+};
+
+/** Chooses the flavour and reads its configuration; never fails to its caller. */
+export async function setBuildEnv(deps: BuildEnvDependencies = platform): Promise<void> {
+  try {
+    const info = await deps.getPackageInfo();
+    const flavour = flavourOf(info.packageName);
+    programValues.setBuildEnvironment(flavour);
+    const map = deps.loadConfig(flavour);
+    config = map;
+    programValues.setGiphyApiKey(required(map, 'GIPHY_API_KEY'));
+    programValues.setBaseUrl(required(map, 'BASE_URL'));
+    App.getCurrentCompanyOstraCredFromLocalStorage();
+    programValues.setClient(buildCompanyFeedClient(map));
+    programValues.setNewRelicConfig(buildNewRelicConfig(required(map, 'NEW_RELIC_ANDROID_KEY')));
+    await deps.connectivity.checkConnectivity();
+  } catch (error) {
+    devLog('setBuildEnv ERROR', {
+      name: 'setBuildEnv',
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+  }
+}

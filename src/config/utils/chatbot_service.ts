@@ -1,0 +1,2 @@
+/** Opens the chat-bot conversation for the signed-in user. */
+export class ChatbotService {}

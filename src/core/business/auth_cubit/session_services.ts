@@ -1,0 +1,59 @@
+import { App, StorageKeys } from '../../../config/utils/app';
+import { localStorage } from '../../../config/utils/globals';
+import { crashReporting } from '../../../platform/crash_reporting';
+import { secureStorage } from '../../../platform/secure_storage';
+import { UserLanguage } from '../../../config/utils/enums';
+
+/**
+ * What sign-out and the language switch need from outside the session holder. Remote steps may fail
+ * (no network, a dead push service); the local ones must always run.
+ */
+export interface SessionServices {
+  /** Empties the current GraphQL client's cache and releases its links. */
+  resetGraphqlClient(): Promise<void>;
+  /** Builds the signed-out GraphQL client (also after a language change on the sign-in screen). */
+  initSignedOutClient(): Promise<void>;
+  setCrashReportUserId(id: string): Promise<void>;
+  unsubscribeFromTopic(language: UserLanguage): Promise<void>;
+  deletePushToken(): Promise<void>;
+  /** Forgets the access token the signed-in client sends. */
+  clearAccessToken(): void;
+  openSignIn(): void;
+}
+
+/** Keys sign-out removes, in order; "lang" and the feed-service entry names stay. */
+export const SIGN_OUT_KEYS = [
+  StorageKeys.currentUser,
+  StorageKeys.accessToken,
+  StorageKeys.primaryColor,
+  StorageKeys.secondaryColor,
+  StorageKeys.primaryFont,
+  StorageKeys.secondaryFont,
+  StorageKeys.companyLogo,
+  StorageKeys.companyCode,
+] as const;
+
+const PROTECTED_KEYS: ReadonlySet<string> = new Set([StorageKeys.currentUser, StorageKeys.accessToken]);
+
+/** Removes one stored key from wherever it lives: credentials from protected storage, the rest from the store. */
+export async function removeStoredKey(key: string): Promise<void> {
+  if (PROTECTED_KEYS.has(key)) await secureStorage.deleteItem(key);
+  else await localStorage.remove(key);
+}
+
+export const defaultSessionServices: SessionServices = {
+  async resetGraphqlClient() {
+    if (!App.instance.hasApolloClient) return;
+    const apollo = App.instance.apolloClient;
+    await apollo.clearStore();
+    apollo.stop();
+  },
+  async initSignedOutClient() {},
+  setCrashReportUserId: (id) => crashReporting.setUserIdentifier(id),
+  async unsubscribeFromTopic() {},
+  async deletePushToken() {},
+  clearAccessToken() {},
+  openSignIn() {
+    if (App.navigatorKey.isReady()) App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
+  },
+};

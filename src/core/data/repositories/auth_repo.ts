@@ -1,0 +1,2 @@
+/** The sign-in GraphQL operations; holds no state. */
+export class AuthRepo {}

@@ -1,0 +1,2 @@
+/** The GraphQL operations of the wellness tab; holds no state. */
+export class NaluriRepo {}

@@ -1,0 +1,2 @@
+/** The GraphQL operations of polls; holds no state. */
+export class PollRepository {}

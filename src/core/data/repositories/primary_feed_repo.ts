@@ -1,0 +1,2 @@
+/** The feed's GraphQL operations; holds no state. */
+export class PrimaryFeedRepo {}

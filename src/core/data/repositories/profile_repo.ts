@@ -1,0 +1,2 @@
+/** The GraphQL operations of the profile; holds no state. */
+export class ProfileRepo {}

@@ -1,0 +1,27 @@
+import { connectivity } from './connectivity';
+import type { ConnectivityResult } from './connectivity';
+import { crashReporting } from './crash_reporting';
+import { monitoringAgent } from './monitoring';
+import { secureStorage } from './secure_storage';
+
+interface E2ESeed {
+  /** Entries put into protected storage before start-up, as a previous run would have left them. */
+  secure?: Record<string, string>;
+}
+
+/**
+ * Lets browser journeys reach the in-memory stand-ins of outside services. Only the e2e build
+ * (EXPO_PUBLIC_E2E=1) installs it.
+ */
+export function installTestHook(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+  const g = globalThis as typeof globalThis & { __velmoraSeed?: E2ESeed; __velmoraTest?: unknown };
+  for (const [key, value] of Object.entries(g.__velmoraSeed?.secure ?? {})) void secureStorage.setItem(key, value);
+  g.__velmoraTest = {
+    secureStorage,
+    monitoringAgent,
+    crashReporting,
+    setConnectivity: (results: ConnectivityResult[]) =>
+      (connectivity as unknown as { set(r: ConnectivityResult[]): void }).set(results),
+  };
+}
