@@ -1,5 +1,9 @@
 import type { DevModule } from './lib/module';
 import { accountModule } from './graphql/account';
+import { globalModule } from './graphql/global';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
-export const modules: DevModule[] = [accountModule];
+export const modules: DevModule[] = [
+  accountModule,
+  globalModule,
+];

@@ -112,7 +112,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const ctx: RequestContext = { state, req, authorization: req.headers.authorization, origin };
 
       if (url.pathname === '/graphql') {
-        const { request } = await readGraphQLRequest(req);
+        const { request, parts } = await readGraphQLRequest(req);
+        // Tests read back how the last multipart request was laid out (part names in order, files).
+        if (parts) state.tables.set('graphql:lastMultipart', { parts, variables: request.variables ?? {} });
         if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
         return answerGraphQL(schema, request, ctx, res);
       }

@@ -1,0 +1,118 @@
+// The program's one GraphQL client, signed out or signed in, with headers fixed when it is built.
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+
+import { getPackageInfo } from '../../platform/package_info';
+import { secureStorage } from '../../platform/secure_storage';
+import { CurrentUserModel } from '../../quillmark/current_user_model';
+import { isJsonMap } from '../../quillmark/json_reading';
+import { App, StorageKeys } from './app';
+import { devLog } from './dev_log';
+import { baseUrl, localStorage } from './globals';
+import { ConnectionFailure } from './graphql/graphql_failure';
+
+/** The token the signed-in client sends; "" while signed out. */
+export let accessToken = '';
+/** "Android-" and the app's version name, computed once at start-up. */
+export let appVersionHeader = 'Android-';
+
+export const apolloClientValues = {
+  setAccessToken(token: string): void {
+    accessToken = token;
+  },
+  setAppVersionHeader(value: string): void {
+    appVersionHeader = value;
+  },
+};
+
+// Marks a fetch that ended without any answer, so it is told apart from an answer the server gave.
+const connectionAwareFetch: typeof fetch = (input, init) =>
+  globalThis.fetch(input, init).catch((error: unknown) => {
+    throw new ConnectionFailure(error);
+  });
+
+function httpLink(headers: Record<string, string>): HttpLink {
+  return new HttpLink({ uri: baseUrl, headers, fetch: connectionAwareFetch });
+}
+
+function buildClient(link: ApolloLink): ApolloClient {
+  // Every build starts from an empty cache, so a new session or company never sees old answers.
+  return new ApolloClient({ link, cache: new InMemoryCache(), devtools: { enabled: false } });
+}
+
+export async function getOperatingSystemAndAppVersion(): Promise<void> {
+  try {
+    const info = await getPackageInfo();
+    appVersionHeader = `Android-${info.version}`;
+  } catch (error) {
+    devLog('getOperatingSystemAndAppVersion ERROR', { error });
+  }
+}
+
+export async function saveAccessTokenLocalStorage(token: string): Promise<void> {
+  await secureStorage.setItem(StorageKeys.accessToken, token);
+}
+
+export async function getAccessTokenLocalStorage(): Promise<string | undefined> {
+  try {
+    return (await secureStorage.getItem(StorageKeys.accessToken)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored user; absent when there is none or it cannot be read. */
+export async function getUserLocalStorage(): Promise<CurrentUserModel | undefined> {
+  try {
+    const stored = await secureStorage.getItem(StorageKeys.currentUser);
+    if (stored === null) return undefined;
+    const json: unknown = JSON.parse(stored);
+    return isJsonMap(json) ? CurrentUserModel.fromJson(json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Builds the signed-out client; any stored session is dropped first. */
+export async function initApolloClientWithoutAuth(): Promise<void> {
+  accessToken = '';
+  await secureStorage.deleteItem(StorageKeys.currentUser);
+  await secureStorage.deleteItem(StorageKeys.accessToken);
+  const language = localStorage.getString(StorageKeys.lang);
+  const link = httpLink({
+    'App-Version': appVersionHeader,
+    'Company-Code': App.companyCode,
+    Language: language ?? 'null',
+  });
+  App.instance.apolloClient = buildClient(link);
+}
+
+export async function initApolloClientWithAuth(): Promise<void> {
+  const fixed = { 'App-Version': appVersionHeader, 'Company-Code': App.companyCode };
+  // Read for every request, so a token refreshed later is sent without rebuilding the client.
+  const authorization = new SetContextLink((previous) => ({
+    headers: { ...(previous.headers as Record<string, string> | undefined), Authorization: accessToken },
+  }));
+  App.instance.apolloClient = buildClient(ApolloLink.from([authorization, httpLink(fixed)]));
+}
+
+/** Start-up's choice: the signed-in client only for a complete stored session. */
+export async function initApolloClient(): Promise<void> {
+  const token = await getAccessTokenLocalStorage();
+  const user = await getUserLocalStorage();
+  if (token !== undefined && user !== undefined && user.ostraToken !== '' && user.ostraid !== '') {
+    accessToken = token;
+    App.getCurrentCompanyCodeFromLocalStorage();
+    await initApolloClientWithAuth();
+  } else {
+    await initApolloClientWithoutAuth();
+  }
+}
+
+export async function refreshToken(token: string): Promise<void> {
+  accessToken = token;
+  saveAccessTokenLocalStorage(token).catch((error: unknown) =>
+    devLog('saveAccessTokenLocalStorage ERROR', { error }),
+  );
+  await initApolloClientWithAuth();
+}

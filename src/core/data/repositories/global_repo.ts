@@ -1,0 +1,156 @@
+import { appVersionHeader, getAccessTokenLocalStorage } from '../../../config/utils/apollo_client';
+import { App, StorageKeys } from '../../../config/utils/app';
+import { devLog } from '../../../config/utils/dev_log';
+import { UserDeviceTypes } from '../../../config/utils/enums';
+import { isStaging } from '../../../config/utils/globals';
+import { graphqlMutate, graphqlQuery } from '../../../config/utils/graphql/graphql_request';
+import { secureStorage } from '../../../platform/secure_storage';
+import { CurrentUserModel } from '../../../quillmark/current_user_model';
+import { isJsonMap } from '../../../quillmark/json_reading';
+import { CurrentUserType } from '../models/current_user/current_user_type';
+import { CloseableMultipartRequest } from './closeable_multipart_request';
+
+export const CREATE_USER_DEVICE_INFO = `mutation CreateUserDeviceInfo($token: String!, $deviceType: UserDeviceTypes!, $deviceId: String!) {
+  createUserDeviceInfo(token: $token, deviceType: $deviceType, deviceId: $deviceId) {
+    deviceId
+    deviceType
+    token
+  }
+}`;
+
+export const CURRENT_USER = `query currentUser {
+  currentUser {
+    id
+    firstName
+    lastName
+    email
+    gender
+    firebaseRegistrationToken
+    mobile
+    location
+    bestStreak
+    dayStreak
+    lastFiveDaysResponses
+    responseLevel
+    topRespondent
+    profilePicture { id filename url }
+    departments { id name }
+    designation { id name }
+  }
+}`;
+
+export const UPLOAD_VIDEO = 'mutation UploadVideo($extension: String!) {uploadVideo(extension: $extension)}';
+
+export const UPLOAD_FAILED_ON_BACKEND = 'unknow error from backend';
+
+/** Anything whose bytes can be read, such as a picked file. */
+export interface VideoFile {
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/**
+ * The three addresses of an `uploadVideo` answer, in order: where to PUT the video, and the address kept
+ * for it in production and in staging.
+ */
+export function uploadAddressesOf(value: unknown): { upload: string; production: string; staging: string } {
+  if (typeof value !== 'string') throw new TypeError('uploadVideo did not answer a text');
+  const pieces = JSON.stringify(value).replace(/"/g, '').replace(/\s/g, '').split('\\');
+  const [upload, production, staging] = [pieces[3], pieces[7], pieces[11]];
+  if (!upload || !production || !staging) throw new RangeError('uploadVideo did not name three addresses');
+  return { upload, production, staging };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** App-wide operations that belong to no single feature. Holds no state. */
+export class GlobalRepo {
+  async setFcmToken(token: string, deviceId: string): Promise<void> {
+    await graphqlMutate(CREATE_USER_DEVICE_INFO, {
+      variables: { token, deviceType: UserDeviceTypes.android, deviceId },
+    });
+  }
+
+  /** The user the server knows for this session; absent on a failed answer or one without the user. */
+  async getCurrentUser(): Promise<CurrentUserType | undefined> {
+    const response = await graphqlQuery(CURRENT_USER, { fetchPolicy: 'network-only' });
+    if (!response.success) return undefined;
+    const user = response.data?.currentUser;
+    return isJsonMap(user) ? CurrentUserType.fromJson(user) : undefined;
+  }
+
+  async saveUserToLocalStorage(user: CurrentUserModel): Promise<void> {
+    try {
+      const text = JSON.stringify(user.toJson());
+      await secureStorage.deleteItem(StorageKeys.currentUser);
+      await secureStorage.setItem(StorageKeys.currentUser, text);
+    } catch (error) {
+      devLog('message', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      console.log(errorText(error));
+    }
+  }
+
+  async getUserLocalStorate(): Promise<CurrentUserModel | undefined> {
+    try {
+      const stored = await secureStorage.getItem(StorageKeys.currentUser);
+      if (stored === null) return undefined;
+      const json: unknown = JSON.parse(stored);
+      if (!isJsonMap(json)) throw new TypeError('The stored user is not an object');
+      return CurrentUserModel.fromJson(json);
+    } catch (error) {
+      console.log(errorText(error));
+      return undefined;
+    }
+  }
+
+  /**
+   * Asks the backend for an upload address with a GraphQL multipart request, then PUTs the video there.
+   * Answers the address kept for the video, or "" / "unknow error from backend" on failure; never throws.
+   */
+  async uploadFormData(file: VideoFile, path: string, request: CloseableMultipartRequest): Promise<string> {
+    try {
+      const token = await getAccessTokenLocalStorage();
+      if (token === undefined) throw new Error('No access token is stored');
+      request.headers.Authorization = token;
+      request.headers['App-Version'] = appVersionHeader;
+      request.fields.set(
+        'operations',
+        JSON.stringify({ query: UPLOAD_VIDEO, variables: { extension: 'mp4' } }),
+      );
+      request.fields.set('map', JSON.stringify({ '0': ['variables.file'] }));
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const segments = path.split('/');
+      request.files.push({
+        field: '0',
+        filename: segments[segments.length - 1],
+        contentType: 'video/mp4',
+        bytes,
+      });
+
+      const response = await request.send();
+      const body = await response.text();
+      if (response.status === 401 || response.status === 403) {
+        App.unauthorizedListener.add(true);
+        return '';
+      }
+      if (response.status !== 200) return UPLOAD_FAILED_ON_BACKEND;
+
+      const answer: unknown = JSON.parse(body);
+      const data = isJsonMap(answer) ? answer.data : undefined;
+      const addresses = uploadAddressesOf(isJsonMap(data) ? data.uploadVideo : undefined);
+      const put = await fetch(addresses.upload, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'video/mp4' },
+        body: bytes as unknown as BodyInit,
+      });
+      if (put.status !== 200) return UPLOAD_FAILED_ON_BACKEND;
+      return isStaging() ? addresses.staging : addresses.production;
+    } catch (error) {
+      devLog('uploadFormData ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      void App.notifyError(errorText(error));
+      console.log(`Global  upload video: ${errorText(error)}`);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,147 @@
+import {
+  lenientList,
+  optionalText,
+  requireBool,
+  requireNumber,
+  requireText,
+  type JsonMap,
+} from './json_reading';
+import { LastFiveDaysResponse, readLastFiveDaysResponse } from './last_five_days_response';
+
+export interface CurrentUserModelFields {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  ostraid: string;
+  ostraToken: string;
+  profileImage: string | null;
+  handle: string;
+  dayStreak: string;
+  bestStreak: string;
+  responseLevel: string;
+  lastFiveDaysResponses: LastFiveDaysResponse[];
+  designation: string;
+  ostraRankingPopularity: number;
+  preferredLanguage: string;
+  location: string;
+  division: string;
+  position: string;
+  department: string;
+  gender: string;
+  email: string;
+  mobile: string;
+  isAdmin: boolean;
+}
+
+/** The signed-in user as the app keeps it for the whole session (stored as JSON in protected storage). */
+export class CurrentUserModel implements CurrentUserModelFields {
+  readonly userId: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly ostraid: string;
+  readonly ostraToken: string;
+  readonly profileImage: string | null;
+  readonly handle: string;
+  readonly dayStreak: string;
+  readonly bestStreak: string;
+  readonly responseLevel: string;
+  readonly lastFiveDaysResponses: LastFiveDaysResponse[];
+  readonly designation: string;
+  readonly ostraRankingPopularity: number;
+  readonly preferredLanguage: string;
+  readonly location: string;
+  readonly division: string;
+  readonly position: string;
+  readonly department: string;
+  readonly gender: string;
+  readonly email: string;
+  readonly mobile: string;
+  readonly isAdmin: boolean;
+
+  constructor(fields: CurrentUserModelFields) {
+    this.userId = fields.userId;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.ostraid = fields.ostraid;
+    this.ostraToken = fields.ostraToken;
+    this.profileImage = fields.profileImage;
+    this.handle = fields.handle;
+    this.dayStreak = fields.dayStreak;
+    this.bestStreak = fields.bestStreak;
+    this.responseLevel = fields.responseLevel;
+    this.lastFiveDaysResponses = fields.lastFiveDaysResponses;
+    this.designation = fields.designation;
+    this.ostraRankingPopularity = fields.ostraRankingPopularity;
+    this.preferredLanguage = fields.preferredLanguage;
+    this.location = fields.location;
+    this.division = fields.division;
+    this.position = fields.position;
+    this.department = fields.department;
+    this.gender = fields.gender;
+    this.email = fields.email;
+    this.mobile = fields.mobile;
+    this.isAdmin = fields.isAdmin;
+  }
+
+  get fullName(): string {
+    return `${this.firstName} ${this.lastName}`;
+  }
+
+  /** Throws on a record that lacks a required field or holds one of the wrong kind. */
+  static fromJson(json: JsonMap): CurrentUserModel {
+    return new CurrentUserModel({
+      userId: requireText(json, 'userId'),
+      firstName: requireText(json, 'firstName'),
+      lastName: requireText(json, 'lastName'),
+      ostraid: requireText(json, 'ostraid'),
+      ostraToken: requireText(json, 'ostraToken'),
+      profileImage: optionalText(json, 'profileImage'),
+      handle: requireText(json, 'handle'),
+      dayStreak: requireText(json, 'dayStreak'),
+      bestStreak: requireText(json, 'bestStreak'),
+      responseLevel: requireText(json, 'responseLevel'),
+      lastFiveDaysResponses: lenientList(json, 'lastFiveDaysResponses', readLastFiveDaysResponse),
+      designation: requireText(json, 'designation'),
+      ostraRankingPopularity: requireNumber(json, 'ostraRankingPopularity'),
+      preferredLanguage:
+        json.preferredLanguage === undefined || json.preferredLanguage === null
+          ? 'en'
+          : requireText(json, 'preferredLanguage'),
+      location: requireText(json, 'location'),
+      division: requireText(json, 'division'),
+      position: requireText(json, 'position'),
+      department: requireText(json, 'department'),
+      gender: requireText(json, 'gender'),
+      email: requireText(json, 'email'),
+      mobile: requireText(json, 'mobile'),
+      isAdmin: requireBool(json, 'isAdmin'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      userId: this.userId,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      ostraid: this.ostraid,
+      ostraToken: this.ostraToken,
+      profileImage: this.profileImage,
+      handle: this.handle,
+      designation: this.designation,
+      dayStreak: this.dayStreak,
+      bestStreak: this.bestStreak,
+      responseLevel: this.responseLevel,
+      ostraRankingPopularity: this.ostraRankingPopularity,
+      lastFiveDaysResponses: this.lastFiveDaysResponses.map((day) => day.toJson()),
+      preferredLanguage: this.preferredLanguage,
+      location: this.location,
+      division: this.division,
+      position: this.position,
+      department: this.department,
+      gender: this.gender,
+      email: this.email,
+      mobile: this.mobile,
+      isAdmin: this.isAdmin,
+    };
+  }
+}
