@@ -1,0 +1,86 @@
+import { StartOfWeek } from '../start_of_week';
+import { Locale } from './locale';
+import { RelativeDateTime } from './relative_date_time';
+
+// Forms for a count whose last digit is 1, for last digits 2 to 4, and for every other count.
+const FORMS = new Map<string, readonly [string, string, string]>([
+  ['minutes', ['минуту', 'минуты', 'минут']],
+  ['hours', ['час', 'часа', 'часов']],
+  ['days', ['день', 'дня', 'дней']],
+  ['months', ['месяц', 'месяца', 'месяцев']],
+  ['years', ['год', 'года', 'лет']],
+]);
+
+/** The word form of a unit after a count; an unknown unit key has none. */
+export function _convert(count: number, unit: string): string {
+  const forms = FORMS.get(unit);
+  if (!forms) return '';
+  const lastDigit = ((count % 10) + 10) % 10;
+  const lastTwo = ((count % 100) + 100) % 100;
+  if (lastDigit === 1 && lastTwo !== 11) return forms[0];
+  if (lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14)) return forms[1];
+  return forms[2];
+}
+
+export class RuRelativeTime extends RelativeDateTime {
+  override prefixAgo(): string {
+    return '';
+  }
+  override prefixFromNow(): string {
+    return 'через';
+  }
+  override suffixAgo(): string {
+    return 'назад';
+  }
+  override suffixFromNow(): string {
+    return '';
+  }
+  override lessThanOneMinute(_seconds: number): string {
+    return 'несколько секунд';
+  }
+  override aboutAMinute(): string {
+    return 'минуту';
+  }
+  override minutes(count: number): string {
+    return `${count} ${_convert(count, 'minutes')}`;
+  }
+  override aboutAnHour(): string {
+    return 'час';
+  }
+  override hours(count: number): string {
+    return `${count} ${_convert(count, 'hours')}`;
+  }
+  override aDay(): string {
+    return 'день';
+  }
+  override days(count: number): string {
+    return `${count} ${_convert(count, 'days')}`;
+  }
+  override aboutAMonth(): string {
+    return 'месяц';
+  }
+  override months(count: number): string {
+    return `${count} ${_convert(count, 'months')}`;
+  }
+  override aboutAYear(): string {
+    return 'год';
+  }
+  override years(count: number): string {
+    return `${count} ${_convert(count, 'years')}`;
+  }
+  override wordSeparator(): string {
+    return ' ';
+  }
+}
+
+export class RuLocale extends Locale {
+  override ordinals(): string[] {
+    return ['', '', '', ''];
+  }
+  override startOfWeek(): StartOfWeek {
+    return StartOfWeek.monday;
+  }
+  override relativeDateTime(): RelativeDateTime {
+    return new RuRelativeTime();
+  }
+}

@@ -1,0 +1,22 @@
+import { daysInMonthOf, type Getter } from './getter';
+import { KalendDateTime } from './kalend_date_time';
+
+/** Calendar arithmetic on date-time values. */
+export class Manipulator {
+  constructor(private readonly getter: Getter) {}
+
+  /** The value a whole number of months later (earlier when negative), the day clamped to the target month. */
+  add(d: KalendDateTime, months: number): KalendDateTime {
+    if (!Number.isInteger(months)) throw new RangeError(`Months must be a whole number, got ${months}`);
+    const f = d.fields();
+    const rest = ((months % 12) + 12) % 12;
+    let month = f.month + rest;
+    let year = f.year + (months - rest) / 12;
+    if (month > 12) {
+      year += 1;
+      month -= 12;
+    }
+    const day = Math.min(f.day, daysInMonthOf(year, month));
+    return KalendDateTime.fromFields(d.isUtc, { ...f, year, month, day });
+  }
+}

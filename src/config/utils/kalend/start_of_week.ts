@@ -1,0 +1,6 @@
+/** The first day of a locale's week. */
+export enum StartOfWeek {
+  saturday,
+  sunday,
+  monday,
+}
