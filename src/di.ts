@@ -1,5 +1,6 @@
 import { ChatbotService } from './config/utils/chatbot_service';
 import { AuthRepo } from './core/data/repositories/auth_repo';
+import { GlobalRepo } from './core/data/repositories/global_repo';
 import { NaluriRepo } from './core/data/repositories/naluri_repo';
 import { PollRepository } from './core/data/repositories/poll_repository';
 import { PrimaryFeedRepo } from './core/data/repositories/primary_feed_repo';
@@ -49,6 +50,7 @@ export const serviceLocator = Object.assign(<T>(type: Ctor<T>): T => locator.get
 export function initServiceLocator(): void {
   serviceLocator.registerSingleton(PollRepository, new PollRepository());
   serviceLocator.registerSingleton(AuthRepo, new AuthRepo());
+  serviceLocator.registerSingleton(GlobalRepo, new GlobalRepo());
   serviceLocator.registerSingleton(ProfileRepo, new ProfileRepo());
   serviceLocator.registerSingleton(NaluriRepo, new NaluriRepo());
   serviceLocator.registerSingleton(ChatbotService, new ChatbotService());

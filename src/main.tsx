@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Bloc } from './bloc';
+import { getOperatingSystemAndAppVersion, initApolloClient } from './config/utils/apollo_client';
 import { reportUncaughtError, installUncaughtErrorHandlers } from './config/utils/boot/error_reporting';
 import { setBuildEnv } from './config/utils/boot/set_build_env';
 import { SimpleBlocObserver } from './config/utils/boot/simple_bloc_observer';
@@ -42,6 +43,14 @@ export async function startUp(): Promise<void> {
   await firebaseApp.initializeApp();
   installUncaughtErrorHandlers();
   Bloc.observer = new SimpleBlocObserver();
+  await getOperatingSystemAndAppVersion();
+  await handleBoot();
+}
+
+/** Builds the GraphQL client: signed in only for a complete stored session. */
+export async function handleBoot(): Promise<boolean> {
+  await initApolloClient();
+  return true;
 }
 
 function Root() {

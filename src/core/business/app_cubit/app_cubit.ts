@@ -1,6 +1,7 @@
 import { Cubit } from '../../../bloc';
 import { UserLanguage } from '../../../config/utils/enums';
 import type { CurrentUserModel } from '../../../quillmark/current_user_model';
+import type { GlobalRepo } from '../../data/repositories/global_repo';
 import type { AuthCubit } from '../auth_cubit/auth_cubit';
 
 export enum AppStateStatus {
@@ -15,14 +16,11 @@ export class AppState {
   constructor(readonly user: unknown = null) {}
 }
 
-export interface StoredUserReader {
-  getUserLocalStorate(): Promise<CurrentUserModel | null>;
-}
 
 /** App-wide odds and ends: the push token, the refreshed current user, the stored user for the splash. */
 export class AppCubit extends Cubit<AppState> {
   constructor(
-    readonly globalRepo: StoredUserReader,
+    readonly globalRepo: GlobalRepo,
     private readonly findAuthCubit: () => AuthCubit,
   ) {
     super(new AppState());
@@ -32,7 +30,7 @@ export class AppCubit extends Cubit<AppState> {
   async getCurrentUserLocalStorage(): Promise<CurrentUserModel | null> {
     let user: CurrentUserModel | null = null;
     try {
-      user = await this.globalRepo.getUserLocalStorate();
+      user = (await this.globalRepo.getUserLocalStorate()) ?? null;
     } catch {
       user = null;
     }

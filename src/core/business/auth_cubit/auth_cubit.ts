@@ -7,6 +7,7 @@ import { localStorage } from '../../../config/utils/globals';
 import { deeplinkListener } from '../../../config/utils/navigator/deeplink_listener';
 import type { CurrentUserModel } from '../../../quillmark/current_user_model';
 import type { AuthRepo } from '../../data/repositories/auth_repo';
+import type { GlobalRepo } from '../../data/repositories/global_repo';
 import { AuthState, AuthStateStatus } from './auth_state';
 import { defaultSessionServices, removeStoredKey, SIGN_OUT_KEYS, type SessionServices } from './session_services';
 
@@ -17,8 +18,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   constructor(
     readonly authRepo: AuthRepo,
-    // The stored-user repository; sign-in uses it once it lands here.
-    readonly globalRepo: unknown,
+    readonly globalRepo: GlobalRepo | null,
     private readonly services: SessionServices = defaultSessionServices,
   ) {
     super(new AuthState());

@@ -1,3 +1,4 @@
+import { apolloClientValues, initApolloClientWithoutAuth } from '../../../config/utils/apollo_client';
 import { App, StorageKeys } from '../../../config/utils/app';
 import { localStorage } from '../../../config/utils/globals';
 import { crashReporting } from '../../../platform/crash_reporting';
@@ -48,11 +49,11 @@ export const defaultSessionServices: SessionServices = {
     await apollo.clearStore();
     apollo.stop();
   },
-  async initSignedOutClient() {},
+  initSignedOutClient: initApolloClientWithoutAuth,
   setCrashReportUserId: (id) => crashReporting.setUserIdentifier(id),
   async unsubscribeFromTopic() {},
   async deletePushToken() {},
-  clearAccessToken() {},
+  clearAccessToken: () => apolloClientValues.setAccessToken(''),
   openSignIn() {
     if (App.navigatorKey.isReady()) App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
   },

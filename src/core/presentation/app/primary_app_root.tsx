@@ -12,11 +12,11 @@ import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '../../business/auth_cubit/auth_state';
 import { serviceLocator } from '../../../di';
 import { AuthRepo } from '../../data/repositories/auth_repo';
+import { GlobalRepo } from '../../data/repositories/global_repo';
 import { EmailVerificationScreen } from '../auth/email_verification_screen';
 import { ToastHost } from '../common/toast_host';
 import { Home, type HomeParams } from '../home/home';
 import { Splash } from '../splash/splash';
-import { storedUserReader } from './stored_user_reader';
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -63,8 +63,8 @@ function AppShell() {
 /** The top of the view tree: the app-wide state holders and the shell below them. */
 export function PrimaryAppRoot() {
   const [blocs] = useState(() => [
-    provide(AppCubit, (read) => new AppCubit(storedUserReader(), () => read(AuthCubit))),
-    provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), storedUserReader())),
+    provide(AppCubit, (read) => new AppCubit(serviceLocator(GlobalRepo), () => read(AuthCubit))),
+    provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
   ]);
   return (
     <SafeAreaProvider>

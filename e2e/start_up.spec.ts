@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+import { resetBackend, seedProtectedStorage, sessionTokenFor } from './support';
+
+const storedUser = (overrides: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    userId: '101',
+    firstName: 'Aisyah',
+    lastName: 'Rahman',
+    ostraid: 'dorvik-u101',
+    ostraToken: 'feed-token',
+    profileImage: null,
+    handle: 'dorvik-u101',
+    designation: 'Engineer',
+    dayStreak: '0',
+    bestStreak: '3',
+    responseLevel: '1',
+    ostraRankingPopularity: 0,
+    lastFiveDaysResponses: [],
+    preferredLanguage: 'en',
+    location: 'Kuala Lumpur',
+    division: 'Operations',
+    position: 'Staff',
+    department: 'IT',
+    gender: 'female',
+    email: 'aisyah.rahman@dorvik.com.my',
+    mobile: '60123004500',
+    isAdmin: true,
+    ...overrides,
+  });
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('a fresh install starts at the sign-in entry', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+  await expect(page).toHaveTitle('Velmora');
+});
+
+test('a complete stored session opens home', async ({ page }) => {
+  const token = await sessionTokenFor(page, 101);
+  await seedProtectedStorage(page, { accessToken: token, currentUser: storedUser() });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Aisyah' })).toBeVisible();
+});
+
+test('an incomplete stored session opens sign-in and leaves nothing stored', async ({ page }) => {
+  await seedProtectedStorage(page, { accessToken: 'abc', currentUser: storedUser({ ostraToken: '' }) });
+  await page.goto('/');
+  await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+  const left = await page.evaluate(async () => {
+    const hook = (window as unknown as { __velmoraTest: { secureStorage: { getItem(k: string): Promise<string | null> } } })
+      .__velmoraTest;
+    return [await hook.secureStorage.getItem('accessToken'), await hook.secureStorage.getItem('currentUser')];
+  });
+  expect(left).toEqual([null, null]);
+});
