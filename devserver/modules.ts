@@ -1,5 +1,6 @@
 import type { DevModule } from './lib/module';
 import { accountModule } from './graphql/account';
+import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
