@@ -1,0 +1,218 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+export enum InterceptStep {
+  request = 'request',
+  response = 'response',
+  error = 'error',
+}
+
+export type LogPrint = (line: string, step: InterceptStep) => void;
+
+const REDACTED = '***';
+const SECRET_QUERY = /([?&]api_key=)[^&#]*/g;
+
+/** The key is a credential: addresses keep the parameter but never its value. */
+export function redactAddress(address: string): string {
+  return address.replace(SECRET_QUERY, `$1${REDACTED}`);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/** The text form a map or list takes in a log line: {key: value, ...} and [a, b]. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isPlainObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** Renders each request, answer and failure as a box of lines of a fixed width. */
+export class LoggingInterceptor {
+  readonly maxWidth = 120;
+  private readonly indentUnit = '    ';
+
+  constructor(readonly logPrint: LogPrint) {}
+
+  onRequest(config: InternalAxiosRequestConfig, address: string): void {
+    const step = InterceptStep.request;
+    const method = (config.method ?? 'get').toUpperCase();
+    this.printRequestHeader(method, address, step);
+    const query: Record<string, unknown> = { ...((config.params as Record<string, unknown> | undefined) ?? {}) };
+    if ('api_key' in query) query.api_key = REDACTED;
+    this.printMapAsTable(query, 'Query Parameters', step);
+    const headers: Record<string, unknown> = {};
+    const raw = config.headers?.toJSON?.() ?? {};
+    for (const [key, value] of Object.entries(raw)) if (key.toLowerCase() !== 'authorization') headers[key] = value;
+    headers.contentType = config.headers?.getContentType?.() ?? null;
+    headers.responseType = config.responseType ?? 'json';
+    headers.followRedirects = true;
+    headers.connectTimeout = config.timeout ?? 0;
+    headers.receiveTimeout = config.timeout ?? 0;
+    this.printMapAsTable(headers, 'Headers', step);
+    this.printMapAsTable({}, 'Extras', step);
+    const data: unknown = config.data;
+    if (method !== 'GET' && data !== undefined && data !== null) {
+      if (isFormData(data)) {
+        const fields: Record<string, unknown> = {};
+        const files: Record<string, unknown> = {};
+        const entries = (data as unknown as { entries?: () => Iterable<[string, unknown]> }).entries?.() ?? [];
+        for (const [key, value] of entries) {
+          if (typeof value === 'string') fields[key] = value;
+          else files[key] = (value as { name?: string }).name ?? 'file';
+        }
+        this.printMapAsTable({ ...fields, ...files }, `Form data | ${this.boundaryOf(config)}`, step);
+      } else if (isPlainObject(data)) {
+        this.printMapAsTable(data, 'Body', step);
+      } else if (typeof data === 'string' && data.startsWith('{')) {
+        try {
+          const parsed: unknown = JSON.parse(data);
+          if (isPlainObject(parsed)) this.printMapAsTable(parsed, 'Body', step);
+          else this.printBlock(data, step);
+        } catch {
+          this.printBlock(data, step);
+        }
+      } else {
+        this.printBlock(textForm(data), step);
+      }
+    }
+  }
+
+  onResponse(response: AxiosResponse, address: string): void {
+    const step = InterceptStep.response;
+    const method = (response.config.method ?? 'get').toUpperCase();
+    this.printBoxed(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText}`, address, step);
+    this.logPrint('╔ Body', step);
+    this.logPrint('║', step);
+    this.printResponse(response.data, step);
+    this.logPrint('║', step);
+    this.printLine(step);
+  }
+
+  onError(error: unknown, address: string): void {
+    const step = InterceptStep.error;
+    const name = error instanceof Error ? error.name : 'Error';
+    const kind = error instanceof AxiosError ? (error.code ?? 'unknown') : 'unknown';
+    const response = error instanceof AxiosError ? error.response : undefined;
+    if (response) {
+      this.printBoxed(`${name} ║ Status: ${response.status} ${response.statusText}`, address, step);
+      const data: unknown = response.data;
+      if (data !== undefined && data !== null && data !== '') {
+        this.logPrint(`╔ ${kind}`, step);
+        this.printResponse(data, step);
+      }
+      this.printLine(step);
+      this.logPrint('', step);
+    } else {
+      const message = error instanceof Error ? error.message : String(error);
+      this.printBoxed(`${name} ║ ${kind}`, message, step);
+      const method = ((error instanceof AxiosError ? error.config?.method : undefined) ?? 'get').toUpperCase();
+      this.printRequestHeader(method, address, step);
+    }
+  }
+
+  private boundaryOf(config: InternalAxiosRequestConfig): string {
+    const type = String(config.headers?.getContentType?.() ?? '');
+    const match = /boundary=([^;]+)/.exec(type);
+    return match ? match[1] : '';
+  }
+
+  private indent(levels: number): string {
+    return this.indentUnit.repeat(levels);
+  }
+
+  private printLine(step: InterceptStep): void {
+    this.logPrint(`╚${'═'.repeat(this.maxWidth)}╝`, step);
+  }
+
+  private printBoxed(title: string, text: string, step: InterceptStep): void {
+    this.logPrint('', step);
+    this.logPrint(`╔╣ ${title}`, step);
+    this.logPrint(`║  ${text}`, step);
+    this.printLine(step);
+  }
+
+  private printRequestHeader(method: string, address: string, step: InterceptStep): void {
+    this.printBoxed(`Request ║ ${method} `, address, step);
+  }
+
+  private printBlock(text: string, step: InterceptStep): void {
+    for (let i = 0; i < text.length; i += this.maxWidth) {
+      this.logPrint(`║ ${text.slice(i, i + this.maxWidth)}`, step);
+    }
+    if (text.length === 0) this.logPrint('║ ', step);
+  }
+
+  private printMapAsTable(map: Record<string, unknown>, title: string, step: InterceptStep): void {
+    const entries = Object.entries(map);
+    if (entries.length === 0) return;
+    this.logPrint(`╔ ${title} `, step);
+    for (const [key, value] of entries) this.printKV(key, value, step);
+    this.printLine(step);
+  }
+
+  private printKV(key: string, value: unknown, step: InterceptStep): void {
+    const text = textForm(value);
+    const line = `╟ ${key}: ${text}`;
+    if (line.length < this.maxWidth + 1) {
+      this.logPrint(line, step);
+    } else {
+      this.logPrint(`╟ ${key}: `, step);
+      this.printBlock(text, step);
+    }
+  }
+
+  private printResponse(data: unknown, step: InterceptStep): void {
+    if (data === undefined || data === null) return;
+    if (isPlainObject(data)) {
+      this.printPrettyMap(data, step);
+    } else if (Array.isArray(data)) {
+      this.logPrint(`║${this.indent(1)}[`, step);
+      this.printList(data, step);
+      this.logPrint(`║${this.indent(1)}]`, step);
+    } else {
+      this.printBlock(String(data), step);
+    }
+  }
+
+  private printPrettyMap(map: Record<string, unknown>, step: InterceptStep): void {
+    const ind = this.indent(2);
+    this.logPrint(`║${this.indent(1)}{`, step);
+    const entries = Object.entries(map);
+    entries.forEach(([key, raw], i) => {
+      const separator = i < entries.length - 1 ? ',' : '';
+      const value = typeof raw === 'string' ? `"${raw.replace(/[\r\n]+/g, ' ')}"` : raw;
+      if (isPlainObject(value)) {
+        this.logPrint(`║${ind} ${key}: ${textForm(value)}${separator}`, step);
+      } else if (Array.isArray(value)) {
+        this.logPrint(`║${ind} ${key}: ${textForm(value)}`, step);
+      } else {
+        const text = textForm(value).replace(/\n/g, '');
+        const room = this.maxWidth - ind.length;
+        if (ind.length + text.length > room) {
+          for (let at = 0; at < text.length; at += room) this.logPrint(`║${ind} ${text.slice(at, at + room)}`, step);
+        } else {
+          this.logPrint(`║${ind} ${key}: ${text}${separator}`, step);
+        }
+      }
+    });
+    this.logPrint(`║${this.indent(1)}}`, step);
+  }
+
+  private printList(list: unknown[], step: InterceptStep): void {
+    list.forEach((element, i) => {
+      const separator = i < list.length - 1 ? ',' : '';
+      if (isPlainObject(element)) this.logPrint(`║${this.indent(1)}  ${textForm(element)}${separator}`, step);
+      else this.logPrint(`║${this.indent(3)} ${textForm(element)}${separator}`, step);
+    });
+  }
+}
