@@ -100,6 +100,16 @@ export const pagesModule: DevModule = {
         if (res.destroyed || req.socket.destroyed) return true;
         return send(res, 200, HTML, readPageFixture('open_graph.html', ctx.origin));
       }
+      case 'crawler-only':
+        // Some sites answer browsers with an empty shell and crawlers with the real metadata.
+        return send(
+          res,
+          200,
+          HTML,
+          /bot/i.test(req.headers['user-agent'] ?? '')
+            ? readPageFixture('plain.html', ctx.origin)
+            : '<!DOCTYPE html><html><head></head><body></body></html>',
+        );
       case 'redirect':
         res.writeHead(302, { location: `${PAGES_PREFIX}open-graph` });
         res.end();
