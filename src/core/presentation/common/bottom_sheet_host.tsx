@@ -1,0 +1,73 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { bottomSheetController, type BottomSheetRequest } from '../../../config/utils/bottom_sheet_controller';
+import { CommonBottomSheet } from './common_bottom_sheet';
+
+// A drag further down than this, or a quick downward fling, closes the sheet.
+const CLOSE_DISTANCE = 120;
+const CLOSE_VELOCITY = 1.2;
+
+/** Closes the bottom sheet on screen, if any. */
+export function closeBottomSheet(): void {
+  bottomSheetController.current.value?.close();
+}
+
+function Sheet({ request }: { request: BottomSheetRequest }) {
+  const [drag] = useState(() => new Animated.Value(0));
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) request.close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag, request],
+  );
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={request.close}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.barrier}
+          onPress={request.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="bottom-sheet-barrier"
+        />
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+          <CommonBottomSheet header={request.header} child={request.child} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the sheet that `App.showBottomSheet` opened; mounted once in the app shell. */
+export function BottomSheetHost() {
+  const [request, setRequest] = useState<BottomSheetRequest | null>(bottomSheetController.current.value);
+  useEffect(() => {
+    const sub = bottomSheetController.current.subscribe(setRequest);
+    return () => sub.unsubscribe();
+  }, []);
+  if (!request) return null;
+  return <Sheet request={request} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+});
