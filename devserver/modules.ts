@@ -1,5 +1,6 @@
 import type { DevModule } from './lib/module';
 import { accountModule } from './graphql/account';
+import { contactModule } from './graphql/contact';
 import { feedsModule } from './feeds/feeds_module';
 import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
@@ -8,5 +9,6 @@ import { globalModule } from './graphql/global';
 export const modules: DevModule[] = [
   accountModule,
   globalModule,
+  contactModule,
   feedsModule,
 ];

@@ -11,7 +11,6 @@ export type FontWeightValue = '400' | '500' | '600' | '700';
 type FontFiles = Readonly<Record<FontWeightValue, number>>;
 
 // Each weight is required on its own so that the bundle carries only the files the app draws with.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const SHIPPED_FONTS: Readonly<Record<string, FontFiles>> = {
   Poppins: {
     '400': require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
@@ -26,7 +25,6 @@ const SHIPPED_FONTS: Readonly<Record<string, FontFiles>> = {
     '700': require('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf'),
   },
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const WEIGHTS: readonly FontWeightValue[] = ['400', '500', '600', '700'];
 
