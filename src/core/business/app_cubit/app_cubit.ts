@@ -1,6 +1,8 @@
 import { Cubit } from '../../../bloc';
+import { devLog } from '../../../config/utils/dev_log';
 import { UserLanguage } from '../../../config/utils/enums';
 import type { CurrentUserModel } from '../../../quillmark/current_user_model';
+import type { CurrentUserType } from '../../data/models/current_user/current_user_type';
 import type { GlobalRepo } from '../../data/repositories/global_repo';
 import type { AuthCubit } from '../auth_cubit/auth_cubit';
 
@@ -13,17 +15,41 @@ export class AppState {
   readonly status = AppStateStatus.init;
   readonly language = UserLanguage.en;
   readonly locale = 'en';
-  constructor(readonly user: unknown = null) {}
+  constructor(readonly user: CurrentUserType | null = null) {}
 }
 
+/** Where the device's push token and Android id come from. */
+export interface DeviceTokenSource {
+  androidId(): Promise<string | null>;
+  pushToken(): Promise<string | null>;
+}
 
 /** App-wide odds and ends: the push token, the refreshed current user, the stored user for the splash. */
 export class AppCubit extends Cubit<AppState> {
   constructor(
     readonly globalRepo: GlobalRepo,
     private readonly findAuthCubit: () => AuthCubit,
+    private readonly device: DeviceTokenSource,
   ) {
     super(new AppState());
+  }
+
+  /** Registers the push token with the backend; the registration is started, not awaited. */
+  async updateFcmToken(): Promise<void> {
+    try {
+      const deviceId = await this.device.androidId();
+      if (!deviceId) return;
+      const token = await this.device.pushToken();
+      if (!token) throw new Error('No push token');
+      void this.globalRepo.setFcmToken(token, deviceId).catch((error: unknown) => devLog('updateFcmToken ERROR', { error }));
+    } catch (error) {
+      devLog('updateFcmToken ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    }
+  }
+
+  async updateCurrentUser(): Promise<void> {
+    const user = await this.globalRepo.getCurrentUser();
+    this.emit(new AppState(user ?? this.state.user));
   }
 
   /** The stored user, or null when none is stored or it cannot be read; puts the session back to `init`. */

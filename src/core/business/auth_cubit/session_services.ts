@@ -1,5 +1,6 @@
 import { apolloClientValues, initApolloClientWithoutAuth } from '../../../config/utils/apollo_client';
 import { App, StorageKeys } from '../../../config/utils/app';
+import { deletePushToken, unsubscribeFromNotificationTopic } from '../../../config/utils/firebase';
 import { localStorage } from '../../../config/utils/globals';
 import { crashReporting } from '../../../platform/crash_reporting';
 import { secureStorage } from '../../../platform/secure_storage';
@@ -51,8 +52,8 @@ export const defaultSessionServices: SessionServices = {
   },
   initSignedOutClient: initApolloClientWithoutAuth,
   setCrashReportUserId: (id) => crashReporting.setUserIdentifier(id),
-  async unsubscribeFromTopic() {},
-  async deletePushToken() {},
+  unsubscribeFromTopic: (language) => unsubscribeFromNotificationTopic(language),
+  deletePushToken: () => deletePushToken(),
   clearAccessToken: () => apolloClientValues.setAccessToken(''),
   openSignIn() {
     if (App.navigatorKey.isReady()) App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });

@@ -1,22 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, provide, useBloc, useBlocListener } from '../../../bloc';
+import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '../../../bloc';
 import { App } from '../../../config/utils/app';
-import { isStaging } from '../../../config/utils/globals';
+import { ChatbotService } from '../../../config/utils/chatbot_service';
+import { isStaging, programValues } from '../../../config/utils/globals';
+import { serviceLocator } from '../../../di';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { LocalizationManager, LocalizationsProvider } from '../../../gen_l10n/localizations';
+import { analytics } from '../../../platform/analytics';
 import { AppCubit } from '../../business/app_cubit/app_cubit';
 import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '../../business/auth_cubit/auth_state';
-import { serviceLocator } from '../../../di';
+import { ChatCubit } from '../../business/chat_cubit/chat_cubit';
+import { HomeCubit } from '../../business/home_cubit/home_cubit';
+import { ProfileCubit } from '../../business/profile_cubit/profile_cubit';
 import { AuthRepo } from '../../data/repositories/auth_repo';
 import { GlobalRepo } from '../../data/repositories/global_repo';
+import { NaluriRepo } from '../../data/repositories/naluri_repo';
+import { PollRepository } from '../../data/repositories/poll_repository';
+import { ProfileRepo } from '../../data/repositories/profile_repo';
 import { EmailVerificationScreen } from '../auth/email_verification_screen';
+import { BottomSheetHost } from '../common/bottom_sheet_host';
 import { ToastHost } from '../common/toast_host';
 import { Home, type HomeParams } from '../home/home';
+import { NaluriCubit } from '../naluri/cubit/naluri_cubit';
+import { PrimaryProfileCubit } from '../profile/cubit/primary_profile_cubit';
 import { Splash } from '../splash/splash';
+import { deviceTokenSource } from './device_token_source';
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -37,35 +51,73 @@ export function shouldRebuildShell(previous: AuthState, next: AuthState): boolea
   return next.status === AuthStateStatus.init || next.status === AuthStateStatus.validUserCompleted;
 }
 
+function activeRouteName(state: NavigationState | undefined): string | undefined {
+  let route = state?.routes[state.index];
+  while (route?.state && typeof route.state.index === 'number') {
+    route = route.state.routes[route.state.index] as typeof route;
+  }
+  return route?.name;
+}
+
+/** Reports each page that becomes current to analytics as a screen view. */
+function reportScreenView(state: NavigationState | undefined): void {
+  const name = activeRouteName(state);
+  if (name) void analytics.logScreenView(name);
+}
+
 function AppShell() {
   const authCubit = useBloc(AuthCubit);
-  // Each rebuild re-renders the shell with the theme and texts of that moment; pages stay where they are.
+  // Each rebuild re-renders the shell with the theme, font and texts of that moment; pages stay put.
   const [, setBuild] = useState(0);
   useBlocListener(authCubit, () => setBuild((n) => n + 1), shouldRebuildShell);
+
+  const locale = authCubit.state.currentLocal;
+  const texts = lookupAppLocalizations(locale);
+  LocalizationManager.instance.setLocalization(texts);
+  programValues.setAppLocalizations(texts);
   const title = isStaging() ? 'Velmora(Staging)' : 'Velmora';
+
   return (
-    <View style={{ flex: 1 }} key="shell">
-      <NavigationContainer
-        ref={navigatorRef}
-        documentTitle={{ formatter: () => title }}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
-          <Stack.Screen name="Home" component={HomeRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </View>
+    <LocalizationsProvider locale={locale}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer
+          ref={navigatorRef}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => reportScreenView(navigatorRef.getRootState())}
+          onStateChange={reportScreenView}
+        >
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: '#FFFFFF' } }}
+          >
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
+            <Stack.Screen name="Home" component={HomeRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <BottomSheetHost />
+        <ToastHost />
+      </View>
+    </LocalizationsProvider>
   );
+}
+
+/** The nine app-wide state holders, in order, each created the first time something asks for it. */
+export function appWideBlocs(): BlocEntry[] {
+  return [
+    provide(AppCubit, (read) => new AppCubit(serviceLocator(GlobalRepo), () => read(AuthCubit), deviceTokenSource)),
+    provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
+    provide(ProfileCubit, () => new ProfileCubit(serviceLocator(ProfileRepo))),
+    provide(HomeCubit, (read) => new HomeCubit(serviceLocator(PollRepository), read(AppCubit))),
+    provide(PrimaryProfileCubit, () => new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo))),
+    provide(NaluriCubit, () => new NaluriCubit(serviceLocator(NaluriRepo))),
+    provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
+  ];
 }
 
 /** The top of the view tree: the app-wide state holders and the shell below them. */
 export function PrimaryAppRoot() {
-  const [blocs] = useState(() => [
-    provide(AppCubit, (read) => new AppCubit(serviceLocator(GlobalRepo), () => read(AuthCubit))),
-    provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
-  ]);
+  const [blocs] = useState(appWideBlocs);
   return (
     <SafeAreaProvider>
       <BlocProvider blocs={blocs}>

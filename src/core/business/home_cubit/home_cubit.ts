@@ -1,0 +1,30 @@
+import { Cubit, type Equatable } from '../../../bloc';
+import type { PollRepository } from '../../data/repositories/poll_repository';
+import type { AppCubit } from '../app_cubit/app_cubit';
+
+export enum HomeStateStatus {
+  init,
+  loading,
+  loaded,
+  error,
+  pollSubmitted,
+  errorSubmittingPoll,
+}
+
+export class HomeState implements Equatable {
+  constructor(readonly status: HomeStateStatus = HomeStateStatus.init) {}
+
+  get props(): readonly unknown[] {
+    return [this.status];
+  }
+}
+
+/** The home tab's state holder; it reaches the app holder to refresh the user after a poll answer. */
+export class HomeCubit extends Cubit<HomeState> {
+  constructor(
+    readonly pollRepository: PollRepository,
+    readonly appCubit: AppCubit,
+  ) {
+    super(new HomeState());
+  }
+}
