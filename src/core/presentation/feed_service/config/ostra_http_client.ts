@@ -1,6 +1,5 @@
 import { AxiosError, create, isCancel, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { App } from '../../../../config/utils/app';
 import type { AttachmentFile } from './attachment_file';
 import { ArgumentError, OstraFeedsNetworkError } from './errors';
 import { LogLevel, type Logger } from './logger';
@@ -139,6 +138,17 @@ export function nullProtected<V>(map: Record<string, V | null | undefined> | und
 
 function toResponse<T>(path: string, response: AxiosResponse): OstraResponse<T> {
   return { path, status: response.status, statusMessage: response.statusText, data: response.data as T };
+}
+
+type AppModule = typeof import('../../../../config/utils/app');
+
+/**
+ * Resolved on first use: the program-wide values build a client of this module while they load, so a
+ * load-time import of them would run in a cycle.
+ */
+function appStreams(): AppModule['App'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../../../../config/utils/app') as AppModule).App;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -299,7 +309,9 @@ export class OstraHttpClient {
     const parsed = response
       ? OstraFeedsNetworkError.fromFailure(response.data, response.status, response.statusText, error.message)
       : OstraFeedsNetworkError.fallback();
-    if (parsed.statusCode === 401 || parsed.statusCode === 403) App.unauthorizedListener.add(true);
+    if (parsed.statusCode === 401 || parsed.statusCode === 403) {
+      appStreams().unauthorizedListener.add(true);
+    }
     return parsed;
   }
 }
