@@ -2,6 +2,7 @@ import { connectivity } from './connectivity';
 import type { ConnectivityResult } from './connectivity';
 import { crashReporting } from './crash_reporting';
 import { monitoringAgent } from './monitoring';
+import { memoryPush } from './push/memory_push';
 import { secureStorage } from './secure_storage';
 
 interface E2ESeed {
@@ -21,6 +22,8 @@ export function installTestHook(): void {
     secureStorage,
     monitoringAgent,
     crashReporting,
+    // A foreground, opened or launching push message and a tap on a shown notification.
+    push: memoryPush,
     setConnectivity: (results: ConnectivityResult[]) =>
       (connectivity as unknown as { set(r: ConnectivityResult[]): void }).set(results),
   };
