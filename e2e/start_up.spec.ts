@@ -35,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a fresh install starts at the sign-in entry', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await expect(page).toHaveTitle('Velmora');
 });
 
@@ -57,4 +57,11 @@ test('an incomplete stored session opens sign-in and leaves nothing stored', asy
     return [await hook.secureStorage.getItem('accessToken'), await hook.secureStorage.getItem('currentUser')];
   });
   expect(left).toEqual([null, null]);
+});
+
+test('a stored Malay language is restored before the first page shows', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('lang', 'ms'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Log Masuk' })).toBeVisible();
+  await expect(page.getByText('Gunakan alamat emel anda untuk log masuk')).toBeVisible();
 });

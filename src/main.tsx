@@ -8,6 +8,7 @@ import { reportUncaughtError, installUncaughtErrorHandlers } from './config/util
 import { setBuildEnv } from './config/utils/boot/set_build_env';
 import { SimpleBlocObserver } from './config/utils/boot/simple_bloc_observer';
 import { devLog } from './config/utils/dev_log';
+import { handleFirebaseConfig } from './config/utils/firebase';
 import { newRelicConfig, programValues, temporaryDirectory } from './config/utils/globals';
 import { KeyValueStore } from './config/utils/key_value_store';
 import { initObjectStore } from './config/utils/object_store_boot';
@@ -41,6 +42,7 @@ export async function startUp(): Promise<void> {
   await startMonitoring();
   await initObjectStore(temporaryDirectory!);
   await firebaseApp.initializeApp();
+  await handleFirebaseConfig();
   installUncaughtErrorHandlers();
   Bloc.observer = new SimpleBlocObserver();
   await getOperatingSystemAndAppVersion();

@@ -1,16 +1,27 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBloc } from '../../../bloc';
 import { App } from '../../../config/utils/app';
 import { argbToCss } from '../../../config/utils/colors';
+import { useLocalizations } from '../../../gen_l10n/localizations';
+import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
 
 /** The sign-in entry: e-mail address or phone number. */
 export function EmailVerificationScreen() {
+  const authCubit = useBloc(AuthCubit);
+  const texts = useLocalizations();
+
+  useEffect(() => {
+    void authCubit.getAppLanguage();
+  }, [authCubit]);
+
   return (
     <View style={styles.page} testID="email-verification-screen">
       <Text accessibilityRole="header" style={[styles.title, { color: argbToCss(App.primaryColor) }]}>
-        Velmora
+        {texts.logIn}
       </Text>
+      <Text style={styles.subtitle}>{texts.useEmailToLogIn}</Text>
     </View>
   );
 }
@@ -18,4 +29,5 @@ export function EmailVerificationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 28, fontWeight: '700' },
+  subtitle: { marginTop: 8, fontSize: 14, color: '#5F6368' },
 });
