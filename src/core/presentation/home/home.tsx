@@ -1,7 +1,14 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBloc, useBlocListener } from '../../../bloc';
+import { showGraphQlErrorDialog, showNonDismissibleDialog } from '../../../config/utils/dialogs';
+import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '../../../config/utils/firebase';
+import { deeplinkListener } from '../../../config/utils/navigator/deeplink_listener';
 import type { CurrentUserModel } from '../../../quillmark/current_user_model';
+import { AppCubit } from '../../business/app_cubit/app_cubit';
+import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
+import { AuthStateStatus } from '../../business/auth_cubit/auth_state';
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -9,8 +16,39 @@ export interface HomeParams {
   index: number;
 }
 
+// The message that launched the app is handled once per run, however often home opens.
+let lastLaunchMessageId: string | null | undefined;
+
 /** The signed-in home screen. */
 export function Home({ user }: HomeParams) {
+  const authCubit = useBloc(AuthCubit);
+  const appCubit = useBloc(AppCubit);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    authCubit.onHomeScreen();
+    authCubit.deeplinkListenerActivate();
+    void appCubit.updateFcmToken();
+    void getInitialMessage().then((message) => {
+      if (!message || message.messageId === lastLaunchMessageId) return;
+      lastLaunchMessageId = message.messageId;
+      authCubit.deeplinkQueue(deeplinkDataFromMessage(message));
+    });
+  }, [authCubit, appCubit]);
+
+  useEffect(() => onMessageOpenedApp((message) => deeplinkListener.add(deeplinkDataFromMessage(message))), []);
+
+  useBlocListener(authCubit, (state) => {
+    if (state.status === AuthStateStatus.unauthorized) {
+      showNonDismissibleDialog();
+    } else if (state.status === AuthStateStatus.serverException && state.graphQlExtensions) {
+      if (state.graphQlExtensions.type === 'dialog') void showGraphQlErrorDialog(state.graphQlExtensions);
+      authCubit.resetState();
+    }
+  });
+
   return (
     <View style={styles.page} testID="home-screen">
       <Text accessibilityRole="header" style={styles.title}>
