@@ -23,7 +23,8 @@ export function signFeedToken(claims: FeedTokenClaims, secret: string): string {
   return `${head}.${body}.${sign(`${head}.${body}`, secret)}`;
 }
 
-export type TokenCheck = { ok: true; claims: FeedTokenClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+export type TokenCheck =
+  { ok: true; claims: FeedTokenClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
 export function verifyFeedToken(token: string, secret: string, now = Date.now()): TokenCheck {
   const parts = token.split('.');
@@ -41,7 +42,8 @@ export function verifyFeedToken(token: string, secret: string, now = Date.now())
   if (header.alg !== 'HS256' || typeof claims.user_id !== 'string') return { ok: false, reason: 'malformed' };
   const expected = Buffer.from(sign(`${head}.${body}`, secret));
   const given = Buffer.from(signature);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false, reason: 'signature' };
+  if (expected.length !== given.length || !timingSafeEqual(expected, given))
+    return { ok: false, reason: 'signature' };
   if (claims.exp !== undefined && claims.exp * 1000 <= now) return { ok: false, reason: 'expired' };
   return { ok: true, claims };
 }
@@ -54,7 +56,11 @@ export function companyOfFeedUser(state: DevState, ostraId: string): CompanyFixt
 }
 
 /** A feed token for a fixture user, signed with the user's company secret, as sign-in hands it out. */
-export function feedTokenFor(state: DevState, ostraId: string, { expiresInSeconds }: { expiresInSeconds?: number } = {}): string {
+export function feedTokenFor(
+  state: DevState,
+  ostraId: string,
+  { expiresInSeconds }: { expiresInSeconds?: number } = {},
+): string {
   const company = companyOfFeedUser(state, ostraId);
   const iat = Math.floor(Date.now() / 1000);
   const claims: FeedTokenClaims = { user_id: ostraId, iat };

@@ -17,7 +17,20 @@ import {
 
 const API = '/api/v1.0/';
 const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
-const RESERVED = new Set(['actor', 'verb', 'object', 'id', 'foreign_id', 'target', 'time', 'to', 'analytics', 'extra_context', 'origin', 'score']);
+const RESERVED = new Set([
+  'actor',
+  'verb',
+  'object',
+  'id',
+  'foreign_id',
+  'target',
+  'time',
+  'to',
+  'analytics',
+  'extra_context',
+  'origin',
+  'score',
+]);
 
 type Json = Record<string, unknown>;
 
@@ -83,11 +96,16 @@ async function readJson(req: IncomingMessage): Promise<Json> {
   }
 }
 
-function authenticate(req: IncomingMessage, url: URL, ctx: RequestContext): Omit<Call, 'started' | 'url' | 'origin'> {
+function authenticate(
+  req: IncomingMessage,
+  url: URL,
+  ctx: RequestContext,
+): Omit<Call, 'started' | 'url' | 'origin'> {
   const apiKey = url.searchParams.get('api_key');
   const company = ctx.state.fixtures.companies.find((c) => apiKey && c.ostraApiKey === apiKey);
   if (!company) throw new FeedError(401, 2, 'AuthenticationFailed', 'api_key not valid');
-  if (req.headers['ostra-auth-type'] !== 'jwt') throw new FeedError(401, 17, 'NotAllowedException', 'auth type must be jwt');
+  if (req.headers['ostra-auth-type'] !== 'jwt')
+    throw new FeedError(401, 17, 'NotAllowedException', 'auth type must be jwt');
   const token = ctx.authorization ?? '';
   const check = verifyFeedToken(token, company.ostraSecret);
   if (!check.ok) {
@@ -114,7 +132,8 @@ function childrenOf(call: Call, parentId: string, kind: string): ReactionRecord[
 function reactionJson(call: Call, r: ReactionRecord, depth = 0): Json {
   const likes = childrenOf(call, r.id, 'like');
   const replies = childrenOf(call, r.id, 'comment');
-  const nested = (list: ReactionRecord[]) => (depth < 2 ? list.slice(0, 10).map((c) => reactionJson(call, c, depth + 1)) : []);
+  const nested = (list: ReactionRecord[]) =>
+    depth < 2 ? list.slice(0, 10).map((c) => reactionJson(call, c, depth + 1)) : [];
   return {
     id: r.id,
     kind: r.kind,
@@ -140,7 +159,11 @@ function topReactions(call: Call, activityId: string, kind: string): ReactionRec
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id.localeCompare(a.id));
 }
 
-function activityJson(call: Call, a: ActivityRecord, enrich: { counts: boolean; own: boolean; recent: boolean }): Json {
+function activityJson(
+  call: Call,
+  a: ActivityRecord,
+  enrich: { counts: boolean; own: boolean; recent: boolean },
+): Json {
   const out: Json = {
     id: a.id,
     actor: actorJson(call, a.actor.replace(/^SU:/, '')),
@@ -203,7 +226,11 @@ function applyIdFilters<T extends { id: string }>(list: T[], url: URL): T[] {
 }
 
 function enrichFlags(url: URL) {
-  return { counts: flag(url, 'with_reaction_counts'), own: flag(url, 'with_own_reactions'), recent: flag(url, 'with_recent_reactions') };
+  return {
+    counts: flag(url, 'with_reaction_counts'),
+    own: flag(url, 'with_own_reactions'),
+    recent: flag(url, 'with_recent_reactions'),
+  };
 }
 
 function nextQuery(url: URL, set: Record<string, string>): string {
@@ -218,7 +245,9 @@ function nextQuery(url: URL, set: Record<string, string>): string {
 function readFeed(call: Call, res: ServerResponse, slug: string, userId: string): void {
   const feedId = `${slug}:${userId}`;
   const all = call.feeds.activities
-    .filter((a) => (feedId === GLOBAL_FEED ? a.to.includes(GLOBAL_FEED) || a.feed === GLOBAL_FEED : a.feed === feedId))
+    .filter((a) =>
+      feedId === GLOBAL_FEED ? a.to.includes(GLOBAL_FEED) || a.feed === GLOBAL_FEED : a.feed === feedId,
+    )
     .sort((a, b) => b.time.localeCompare(a.time) || b.id.localeCompare(a.id));
   const filtered = applyIdFilters(all, call.url);
   const limit = limitOf(call.url, 25, 100);
@@ -233,10 +262,20 @@ function readFeed(call: Call, res: ServerResponse, slug: string, userId: string)
       })}`
     : '';
   const enrich = enrichFlags(call.url);
-  sendJson(res, 200, { results: page.map((a) => activityJson(call, a, enrich)), next, duration: duration(call) });
+  sendJson(res, 200, {
+    results: page.map((a) => activityJson(call, a, enrich)),
+    next,
+    duration: duration(call),
+  });
 }
 
-async function addActivity(call: Call, req: IncomingMessage, res: ServerResponse, slug: string, userId: string): Promise<void> {
+async function addActivity(
+  call: Call,
+  req: IncomingMessage,
+  res: ServerResponse,
+  slug: string,
+  userId: string,
+): Promise<void> {
   if (userId !== call.viewer) throw forbidden();
   const body = await readJson(req);
   if (body.actor !== `SU:${call.viewer}`) throw forbidden('actor must be the signed-in user');
@@ -278,7 +317,8 @@ function removeActivity(call: Call, res: ServerResponse, slug: string, userId: s
   if (index < 0) throw notFound('activity');
   if (userId !== call.viewer) throw forbidden();
   call.feeds.activities.splice(index, 1);
-  for (const r of [...call.feeds.reactions.values()]) if (r.activity_id === id) call.feeds.reactions.delete(r.id);
+  for (const r of [...call.feeds.reactions.values()])
+    if (r.activity_id === id) call.feeds.reactions.delete(r.id);
   sendJson(res, 200, { removed: id, duration: duration(call) });
 }
 
@@ -302,10 +342,13 @@ function listReactions(call: Call, res: ServerResponse, lookup: string, value: s
   const page = filtered.slice(0, limit);
   const next =
     filtered.length > limit
-      ? `${API}reaction/${lookup}/${encodeURIComponent(value)}/${encodeURIComponent(kind)}/?${nextQuery(call.url, {
-          id_lt: page[page.length - 1].id,
-          limit: String(limit),
-        })}`
+      ? `${API}reaction/${lookup}/${encodeURIComponent(value)}/${encodeURIComponent(kind)}/?${nextQuery(
+          call.url,
+          {
+            id_lt: page[page.length - 1].id,
+            limit: String(limit),
+          },
+        )}`
       : '';
   const out: Json = { results: page.map((r) => reactionJson(call, r)), next, duration: duration(call) };
   if (flag(call.url, 'with_activity_data') && activity) {
@@ -321,7 +364,8 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
   if (body.user_id !== undefined && body.user_id !== null && body.user_id !== call.viewer) throw forbidden();
   const activityId = typeof body.activity_id === 'string' ? body.activity_id : '';
   const parentId = typeof body.parent === 'string' ? body.parent : '';
-  if ((activityId === '') === (parentId === '')) throw badInput('a reaction needs either an activity or a parent');
+  if ((activityId === '') === (parentId === ''))
+    throw badInput('a reaction needs either an activity or a parent');
   let target = activityId;
   if (parentId) {
     const parent = call.feeds.reactions.get(parentId);
@@ -331,7 +375,10 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
     throw badInput(`activity ${activityId} does not exist`);
   }
   const now = new Date().toISOString();
-  const data = typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data) ? (body.data as Json) : {};
+  const data =
+    typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
+      ? (body.data as Json)
+      : {};
   const record: ReactionRecord = {
     id: newId(),
     kind,
@@ -361,7 +408,13 @@ function removeReaction(call: Call, res: ServerResponse, id: string): void {
 function userJson(call: Call, id: string, counts: boolean): Json {
   const user = call.feeds.users.get(id);
   if (!user) throw new FeedError(404, 6, 'DoesNotExistException', 'user does not exist');
-  const out: Json = { id: user.id, data: user.data, createdAt: user.createdAt, updatedAt: user.updatedAt, duration: duration(call) };
+  const out: Json = {
+    id: user.id,
+    data: user.data,
+    createdAt: user.createdAt,
+    updatedAt: user.updatedAt,
+    duration: duration(call),
+  };
   if (counts) Object.assign(out, { followersCount: 0, followingCount: 0 });
   return out;
 }
@@ -421,7 +474,8 @@ function uploadImage(call: Call, req: IncomingMessage, res: ServerResponse): Pro
 function deleteImage(call: Call, res: ServerResponse): void {
   const address = call.url.searchParams.get('url') ?? '';
   const match = new RegExp(`${API.replace(/\./g, '\\.')}images/([^/]+)/`).exec(address);
-  if (!match || !call.feeds.images.delete(match[1])) throw new FeedError(404, 6, 'DoesNotExistException', 'image does not exist');
+  if (!match || !call.feeds.images.delete(match[1]))
+    throw new FeedError(404, 6, 'DoesNotExistException', 'image does not exist');
   sendJson(res, 200, { duration: duration(call) });
 }
 
@@ -438,14 +492,21 @@ function serveImage(ctx: RequestContext, res: ServerResponse, id: string): boole
   return false;
 }
 
-async function dispatch(call: Call, req: IncomingMessage, res: ServerResponse, parts: string[]): Promise<void> {
+async function dispatch(
+  call: Call,
+  req: IncomingMessage,
+  res: ServerResponse,
+  parts: string[],
+): Promise<void> {
   const method = req.method ?? 'GET';
   const [head, ...rest] = parts;
   if (head === 'enrich' && rest[0] === 'feed' && rest.length === 3 && method === 'GET') {
     return readFeed(call, res, rest[1], rest[2]);
   }
-  if (head === 'feed' && rest.length === 2 && method === 'POST') return addActivity(call, req, res, rest[0], rest[1]);
-  if (head === 'feed' && rest.length === 3 && method === 'DELETE') return removeActivity(call, res, rest[0], rest[1], rest[2]);
+  if (head === 'feed' && rest.length === 2 && method === 'POST')
+    return addActivity(call, req, res, rest[0], rest[1]);
+  if (head === 'feed' && rest.length === 3 && method === 'DELETE')
+    return removeActivity(call, res, rest[0], rest[1], rest[2]);
   if (head === 'reaction') {
     if (rest.length === 0 && method === 'POST') return addReaction(call, req, res);
     if (rest.length === 3 && method === 'GET') return listReactions(call, res, rest[0], rest[1], rest[2]);

@@ -54,7 +54,9 @@ describe('a comment', () => {
 
   test('replies are ordered oldest first', () => {
     const comment = Comment.fromJson(
-      commentJson('c1', undefined, { latest_children: { comment: [reply('r5', '10:05'), reply('r1', '10:01'), reply('r3', '10:03')] } }),
+      commentJson('c1', undefined, {
+        latest_children: { comment: [reply('r5', '10:05'), reply('r1', '10:01'), reply('r3', '10:03')] },
+      }),
     );
     expect(comment.latestChildren.comment.map((c) => c.id)).toEqual(['r1', 'r3', 'r5']);
   });
@@ -62,9 +64,14 @@ describe('a comment', () => {
   test('a reply without creation time fails only when there is something to order', () => {
     const undated = { ...reply('r1', '10:01'), created_at: null };
     expect(() =>
-      Comment.fromJson(commentJson('c1', undefined, { latest_children: { comment: [undated, reply('r2', '10:02')] } })),
+      Comment.fromJson(
+        commentJson('c1', undefined, { latest_children: { comment: [undated, reply('r2', '10:02')] } }),
+      ),
     ).toThrow(ModelParseError);
-    expect(Comment.fromJson(commentJson('c1', undefined, { latest_children: { comment: [undated] } })).latestChildren.comment).toHaveLength(1);
+    expect(
+      Comment.fromJson(commentJson('c1', undefined, { latest_children: { comment: [undated] } }))
+        .latestChildren.comment,
+    ).toHaveLength(1);
   });
 
   test.each<[string, JsonMap]>([
@@ -72,10 +79,15 @@ describe('a comment', () => {
     ['id a number', { id: 1 }],
     ['user absent', { user: undefined }],
     ['a creation time that does not parse', { created_at: '5 Jan' }],
-    ['a gif attachment of an unknown type', { data: { text: '', attachment: { url: 'u', type: 'sticker' } } }],
+    [
+      'a gif attachment of an unknown type',
+      { data: { text: '', attachment: { url: 'u', type: 'sticker' } } },
+    ],
     ['a reply count with a fraction', { children_counts: { comment: 1.5 } }],
   ])('%s fails', (_what, change) => {
-    expect(() => Comment.fromJson(JSON.parse(JSON.stringify({ ...commentJson(), ...change })) as JsonMap)).toThrow(ModelParseError);
+    expect(() =>
+      Comment.fromJson(JSON.parse(JSON.stringify({ ...commentJson(), ...change })) as JsonMap),
+    ).toThrow(ModelParseError);
   });
 
   test('empty data gives an empty text and no attachment; its JSON has exactly text and attachment', () => {
@@ -85,7 +97,9 @@ describe('a comment', () => {
   });
 
   test('its JSON omits visibleReplies and reads back with it recomputed', () => {
-    const comment = Comment.fromJson(commentJson('c1', undefined, { children_counts: { comment: 4, like: 1 } }));
+    const comment = Comment.fromJson(
+      commentJson('c1', undefined, { children_counts: { comment: 4, like: 1 } }),
+    );
     comment.visibleReplies = 4;
     const json = comment.toJson();
     expect(json).not.toHaveProperty('visibleReplies');
@@ -130,13 +144,20 @@ test('random JSON in a reactions page never fails with anything but the parse fa
       user: fc.oneof(fc.constant(actorJson()), fc.jsonValue()),
       data: fc.oneof(fc.constant({ text: 'x' }), fc.jsonValue()),
       created_at: fc.oneof(fc.constant('2026-01-05T09:10:00Z'), fc.string(), fc.jsonValue()),
-      latest_children: fc.oneof(fc.record({ comment: fc.array(fc.constant(commentJson()), { maxLength: 3 }) }), fc.jsonValue()),
+      latest_children: fc.oneof(
+        fc.record({ comment: fc.array(fc.constant(commentJson()), { maxLength: 3 }) }),
+        fc.jsonValue(),
+      ),
       children_counts: fc.jsonValue(),
     },
     { requiredKeys: [] },
   );
   const page = fc.record(
-    { results: fc.oneof(fc.array(reaction, { maxLength: 3 }), fc.jsonValue()), next: fc.jsonValue(), activity: fc.oneof(fc.constant(postJson()), fc.jsonValue()) },
+    {
+      results: fc.oneof(fc.array(reaction, { maxLength: 3 }), fc.jsonValue()),
+      next: fc.jsonValue(),
+      activity: fc.oneof(fc.constant(postJson()), fc.jsonValue()),
+    },
     { requiredKeys: [] },
   );
   fc.assert(

@@ -65,7 +65,8 @@ export class Children {
     const replies = comment ? mapList(comment, 'comment', Comment.fromJson) : [];
     if (replies.length > 1) {
       for (const reply of replies) {
-        if (!reply.createdAt) throw new ModelParseError('"comment": a reply without "created_at" cannot be ordered');
+        if (!reply.createdAt)
+          throw new ModelParseError('"comment": a reply without "created_at" cannot be ordered');
       }
       replies.sort((a, b) => (a.createdAt as Date).getTime() - (b.createdAt as Date).getTime());
     }

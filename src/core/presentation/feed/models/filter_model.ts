@@ -15,7 +15,12 @@ export class Filter {
     const next = reqString(json, 'next');
     const results = readPageResults(reqList(json, 'results'), 'like', Reaction.fromJson);
     const activity = optMap(json, 'activity');
-    return new Filter(next, results, activity ? Results.fromJson(activity) : undefined, reqString(json, 'duration'));
+    return new Filter(
+      next,
+      results,
+      activity ? Results.fromJson(activity) : undefined,
+      reqString(json, 'duration'),
+    );
   }
 
   toJson(): JsonMap {

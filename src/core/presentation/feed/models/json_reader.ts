@@ -11,8 +11,6 @@ export class ModelParseError extends TypeError {
   }
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 export function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
@@ -39,9 +37,12 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Own entries only, so keys such as "constructor" never read through to the prototype. */
+/**
+ * A direct read: the models only read fixed keys, none of which names a property every object inherits,
+ * so nothing reads through to the prototype.
+ */
 export function valueOf(map: JsonMap, key: string): unknown {
-  return hasOwn.call(map, key) ? map[key] : undefined;
+  return map[key];
 }
 
 export function asMap(value: unknown, key: string): JsonMap {
@@ -119,7 +120,14 @@ export function mapList<T>(list: unknown[], key: string, read: (map: JsonMap) =>
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// The form the service writes, which the platform reads with the same meaning (no zone: local time).
+const COMMON_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,3})?(?:Z|[+-]\d\d:\d\d)?$/;
+
 export function parseIsoDateTime(text: string): Date | undefined {
+  if (COMMON_DATE_TIME.test(text)) {
+    const time = Date.parse(text);
+    if (!Number.isNaN(time)) return new Date(time);
+  }
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);

@@ -27,19 +27,26 @@ test('uploads become the attachments of a post, in order', () => {
 });
 
 test('an attachment writes exactly its address and kind', () => {
-  expect(Attachment.fromJson({ url: 'u', type: 'gif', extra: 1 }).toJson()).toEqual({ url: 'u', type: 'gif' });
+  expect(Attachment.fromJson({ url: 'u', type: 'gif', extra: 1 }).toJson()).toEqual({
+    url: 'u',
+    type: 'gif',
+  });
 });
 
 describe('addresses', () => {
-  test.each(['https://cdn.example/a%20b.png?x=1&y=2#top', 'file:///data/user/0/img.jpg', '/relative/path', 'mailto:a@b.c'])(
-    '%s writes back unchanged',
-    (text) => {
-      expect(RfcUri.parse(text).toString()).toBe(text);
-    },
-  );
+  test.each([
+    'https://cdn.example/a%20b.png?x=1&y=2#top',
+    'file:///data/user/0/img.jpg',
+    '/relative/path',
+    'mailto:a@b.c',
+  ])('%s writes back unchanged', (text) => {
+    expect(RfcUri.parse(text).toString()).toBe(text);
+  });
 
   test('an address built from a path escapes its first colon and every question mark', () => {
-    expect(RfcUri.fromPath('https://cdn.example/a.png?w=1?h=2').toString()).toBe('https%3A//cdn.example/a.png%3Fw=1%3Fh=2');
+    expect(RfcUri.fromPath('https://cdn.example/a.png?w=1?h=2').toString()).toBe(
+      'https%3A//cdn.example/a.png%3Fw=1%3Fh=2',
+    );
   });
 
   test('media are equal by address and kind', () => {

@@ -36,13 +36,23 @@ describe('reading a post leniently', () => {
 
   test('pin data: absent and null give none, isPinned false', () => {
     const post = Results.fromJson({ ...postJson(), pinnedBy: null });
-    expect([post.isPinned, post.pinnedBy, post.unPinnedBy, post.pinnedTime]).toEqual([false, undefined, undefined, undefined]);
-    const pinned = Results.fromJson({ ...postJson(), isPinned: true, pinnedBy: { employeeId: 'e1', name: 'Aisyah' } });
+    expect([post.isPinned, post.pinnedBy, post.unPinnedBy, post.pinnedTime]).toEqual([
+      false,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const pinned = Results.fromJson({
+      ...postJson(),
+      isPinned: true,
+      pinnedBy: { employeeId: 'e1', name: 'Aisyah' },
+    });
     expect([pinned.isPinned, pinned.pinnedBy?.name]).toEqual([true, 'Aisyah']);
   });
 
   test('author data: userId in text form, lists cleaned of empty entries', () => {
-    const read = (data: JsonMap) => Results.fromJson({ ...postJson(), actor: { ...postJson().actor as JsonMap, data } }).actor.data;
+    const read = (data: JsonMap) =>
+      Results.fromJson({ ...postJson(), actor: { ...(postJson().actor as JsonMap), data } }).actor.data;
     expect(read({ userId: 12 }).userId).toBe('12');
     expect(read({}).userId).toBe('null');
     expect(read({ designation: ['', null, 'Engineer'] }).designation).toEqual(['Engineer']);
@@ -53,12 +63,12 @@ describe('reading a post leniently', () => {
   test('an author given as a reference text takes its id from the text, not from the post', () => {
     const post = Results.fromJson({ ...postJson('p9'), actor: 'SU:dorvik-u105' });
     expect(post.actor.id).toBe('dorvik-u105');
-    expect([post.actor.createdAt, post.actor.updatedAt, post.actor.data.userId, post.actor.data.firstName]).toEqual([
-      '',
-      '',
-      'null',
-      '',
-    ]);
+    expect([
+      post.actor.createdAt,
+      post.actor.updatedAt,
+      post.actor.data.userId,
+      post.actor.data.firstName,
+    ]).toEqual(['', '', 'null', '']);
   });
 
   test('a parsed post carries no translation; its JSON round trip drops latest likes and pin data', () => {
@@ -66,11 +76,27 @@ describe('reading a post leniently', () => {
     expect(post.translatedText).toBeUndefined();
     const json = post.toJson();
     expect(Object.keys(json)).toEqual([
-      'actor', 'attachments', 'foreign_id', 'id', 'object', 'origin', 'own_reactions', 'popularity',
-      'reaction_counts', 'target', 'text', 'time', 'verb', 'isKudosPost',
+      'actor',
+      'attachments',
+      'foreign_id',
+      'id',
+      'object',
+      'origin',
+      'own_reactions',
+      'popularity',
+      'reaction_counts',
+      'target',
+      'text',
+      'time',
+      'verb',
+      'isKudosPost',
     ]);
     const again = Results.fromJson(JSON.parse(JSON.stringify(json)) as JsonMap);
-    expect([again.latestReactions.like.length, again.isPinned, again.pinnedTime]).toEqual([0, false, undefined]);
+    expect([again.latestReactions.like.length, again.isPinned, again.pinnedTime]).toEqual([
+      0,
+      false,
+      undefined,
+    ]);
     expect(again.ownReactions.like[0].id).toBe('l0');
   });
 
@@ -93,11 +119,20 @@ describe('reading a post strictly', () => {
     ['an attachment without url', { attachments: [{ type: 'image' }] }],
     ['actor null', { actor: null }],
     ['actor without id', { actor: { created_at: '', updated_at: '' } }],
-    ['a like without latest_children', { latest_reactions: { like: [without(likeJson(), 'latest_children')] } }],
+    [
+      'a like without latest_children',
+      { latest_reactions: { like: [without(likeJson(), 'latest_children')] } },
+    ],
     ['a latest comment that is no object', { latest_reactions: { comment: [1], like: [] } }],
-    ['a like date that does not parse', { own_reactions: { like: [{ ...likeJson(), created_at: 'yesterday' }] } }],
+    [
+      'a like date that does not parse',
+      { own_reactions: { like: [{ ...likeJson(), created_at: 'yesterday' }] } },
+    ],
     ['isPinned as a text', { isPinned: 'yes' }],
-    ['a designation that is no list', { actor: { created_at: '', updated_at: '', id: 'u', data: { designation: 'x' } } }],
+    [
+      'a designation that is no list',
+      { actor: { created_at: '', updated_at: '', id: 'u', data: { designation: 'x' } } },
+    ],
     ['a reaction count as a text', { reaction_counts: { like: '2' } }],
   ])('%s fails the post', (_what, change) => {
     expect(() => Results.fromJson({ ...postJson(), ...change })).toThrow(ModelParseError);
@@ -106,7 +141,11 @@ describe('reading a post strictly', () => {
 
 describe('reading a page', () => {
   test('keeps the service order and reads next and duration', () => {
-    const page = PrimaryPostModel.fromJson({ results: [postJson('a'), postJson('b')], next: '/x', duration: '3ms' });
+    const page = PrimaryPostModel.fromJson({
+      results: [postJson('a'), postJson('b')],
+      next: '/x',
+      duration: '3ms',
+    });
     expect([page.results.map((p) => p.id), page.next, page.duration]).toEqual([['a', 'b'], '/x', '3ms']);
   });
 
@@ -122,7 +161,10 @@ describe('reading a page', () => {
 
   test('a malformed post is skipped and logged without its content; the rest is read', () => {
     const bad = { ...postJson('bad'), popularity: 1.5, text: 'secret text' };
-    const page = PrimaryPostModel.fromJson({ ...pageJson([]), results: [postJson('a'), bad, 'not an object', postJson('b')] });
+    const page = PrimaryPostModel.fromJson({
+      ...pageJson([]),
+      results: [postJson('a'), bad, 'not an object', postJson('b')],
+    });
     expect(page.results.map((p) => p.id)).toEqual(['a', 'b']);
     expect(logs).toHaveLength(2);
     expect(logs[0].message).toContain('"popularity"');
@@ -145,19 +187,31 @@ describe('reading a page', () => {
         actor: fc.oneof(fc.constant(postJson().actor), fc.string(), fc.jsonValue()),
         popularity: fc.oneof(fc.integer(), fc.double(), fc.jsonValue()),
         attachments: fc.oneof(
-          fc.array(fc.record({ url: fc.oneof(fc.string(), fc.jsonValue()), type: fc.constantFrom('image', 'gif', 'x', 1) })),
+          fc.array(
+            fc.record({
+              url: fc.oneof(fc.string(), fc.jsonValue()),
+              type: fc.constantFrom('image', 'gif', 'x', 1),
+            }),
+          ),
           fc.jsonValue(),
         ),
         reaction_counts: fc.jsonValue(),
         own_reactions: fc.oneof(fc.constant(postJson().own_reactions), fc.jsonValue()),
-        latest_reactions: fc.oneof(fc.constant({ like: [likeJson()], comment: [commentJson()] }), fc.jsonValue()),
+        latest_reactions: fc.oneof(
+          fc.constant({ like: [likeJson()], comment: [commentJson()] }),
+          fc.jsonValue(),
+        ),
         isPinned: fc.jsonValue(),
         pinnedBy: fc.jsonValue(),
       },
       { requiredKeys: [] },
     );
     const page = fc.oneof(
-      fc.record({ results: fc.array(fc.oneof(post, fc.jsonValue()), { maxLength: 4 }), next: fc.jsonValue(), duration: fc.jsonValue() }),
+      fc.record({
+        results: fc.array(fc.oneof(post, fc.jsonValue()), { maxLength: 4 }),
+        next: fc.jsonValue(),
+        duration: fc.jsonValue(),
+      }),
       fc.dictionary(fc.string(), fc.jsonValue()),
     );
     fc.assert(

@@ -22,7 +22,11 @@ export const likeJson = (id = 'l1', userId = 'dorvik-u102'): JsonMap => ({
   children_counts: {},
 });
 
-export const commentJson = (id = 'c1', createdAt = '2026-01-05T09:10:00.000Z', extra: JsonMap = {}): JsonMap => ({
+export const commentJson = (
+  id = 'c1',
+  createdAt = '2026-01-05T09:10:00.000Z',
+  extra: JsonMap = {},
+): JsonMap => ({
   created_at: createdAt,
   updated_at: createdAt,
   id,

@@ -1,5 +1,6 @@
 /** A two-sided result: the failure on the left, the value on the right. */
-export type Either<L, R> = { readonly isLeft: true; readonly left: L } | { readonly isLeft: false; readonly right: R };
+export type Either<L, R> =
+  { readonly isLeft: true; readonly left: L } | { readonly isLeft: false; readonly right: R };
 
 export function left<L>(value: L): Either<L, never> {
   return { isLeft: true, left: value };

@@ -5,8 +5,21 @@ import { PrimaryPostModel, Results } from '../../feed/models/post_model';
 import type { AttachmentFile } from './attachment_file';
 import { left, right, type Either } from './either';
 import { checkArgument, checkNotNull, FeedException } from './errors';
-import type { CancelToken, OstraHttpClient, OstraResponse, ProgressCallback, QueryParameters } from './ostra_http_client';
-import { type EnrichmentFlags, type FeedId, type Filter, LookupAttribute, LookupAttributeX, User } from './request_models';
+import type {
+  CancelToken,
+  OstraHttpClient,
+  OstraResponse,
+  ProgressCallback,
+  QueryParameters,
+} from './ostra_http_client';
+import {
+  type EnrichmentFlags,
+  type FeedId,
+  type Filter,
+  LookupAttribute,
+  LookupAttributeX,
+  User,
+} from './request_models';
 import { Routes } from './routes';
 import type { Token } from './token';
 
@@ -35,16 +48,27 @@ function writeFailure(response: OstraResponse): FeedException {
 export class FeedAPI {
   constructor(private readonly client: OstraHttpClient) {}
 
-  async primaryPaginatedActivities(token: Token, feed: FeedId, query: QueryParameters): Promise<PrimaryPostModel> {
+  async primaryPaginatedActivities(
+    token: Token,
+    feed: FeedId,
+    query: QueryParameters,
+  ): Promise<PrimaryPostModel> {
     const response = await this.client.get(Routes.buildEnrichedFeedUrl(feed), authHeaders(token), {
       queryParameters: query,
     });
-    return PrimaryPostModel.fromJson(response.data == null || response.data === '' ? {} : objectBody(response, 'feed'));
+    return PrimaryPostModel.fromJson(
+      response.data == null || response.data === '' ? {} : objectBody(response, 'feed'),
+    );
   }
 
   async addPrimaryActivity(token: Token, feed: FeedId, activity: JsonMap): Promise<Results> {
-    const response = await this.client.post(Routes.buildFeedUrl(feed), { data: activity, headers: authHeaders(token) });
-    return Results.fromJson(response.data == null || response.data === '' ? {} : objectBody(response, 'post'));
+    const response = await this.client.post(Routes.buildFeedUrl(feed), {
+      data: activity,
+      headers: authHeaders(token),
+    });
+    return Results.fromJson(
+      response.data == null || response.data === '' ? {} : objectBody(response, 'post'),
+    );
   }
 
   async removeActivityById(token: Token, feed: FeedId, activityId: string): Promise<OstraResponse> {
@@ -65,7 +89,8 @@ function checkReaction(reaction: Reaction, variant: ReactionVariant): void {
     reaction.activityId === undefined || reaction.parent === undefined,
     "Reaction can't have both activity ID and parent",
   );
-  if (reaction.activityId !== undefined) checkArgument(reaction.activityId !== '', "Reaction activity ID can't be empty");
+  if (reaction.activityId !== undefined)
+    checkArgument(reaction.activityId !== '', "Reaction activity ID can't be empty");
   if (reaction.parent !== undefined) checkArgument(reaction.parent !== '', "Reaction parent can't be empty");
   const kind = checkNotNull(reaction.kind, "Reaction kind can't be null");
   checkArgument(kind !== '', "Reaction kind can't be empty");
@@ -83,9 +108,13 @@ export class ReactionsAPI {
   ): Promise<PrimaryCommentResponse> {
     checkArgument(lookupValue !== '', "Lookup value can't be empty");
     const lookup = LookupAttributeX.attr(LookupAttribute.activityId);
-    const response = await this.client.get(`reaction/${lookup}/${segment(lookupValue)}/${segment(kind)}`, authHeaders(token), {
-      queryParameters: { limit: '10', ...filter.params, ...flags.params, with_activity_data: true },
-    });
+    const response = await this.client.get(
+      `reaction/${lookup}/${segment(lookupValue)}/${segment(kind)}`,
+      authHeaders(token),
+      {
+        queryParameters: { limit: '10', ...filter.params, ...flags.params, with_activity_data: true },
+      },
+    );
     return PrimaryCommentResponse.fromJson(objectBody(response, 'reactions'));
   }
 
@@ -98,15 +127,22 @@ export class ReactionsAPI {
   async filter(token: Token, lookupValue: string, query: QueryParameters): Promise<LikesPage> {
     checkArgument(lookupValue !== '', "Lookup value can't be empty");
     const lookup = LookupAttributeX.attr(LookupAttribute.reactionId);
-    const response = await this.client.get(`reaction/${lookup}/${segment(lookupValue)}/like`, authHeaders(token), {
-      queryParameters: query,
-    });
+    const response = await this.client.get(
+      `reaction/${lookup}/${segment(lookupValue)}/like`,
+      authHeaders(token),
+      {
+        queryParameters: query,
+      },
+    );
     return LikesPage.fromJson(objectBody(response, 'likes'));
   }
 
   async get(token: Token, reactionId: string): Promise<Reaction> {
     checkArgument(reactionId !== '', "Reaction id can't be empty");
-    const response = await this.client.get(Routes.buildReactionsUrl(`${segment(reactionId)}/`), authHeaders(token));
+    const response = await this.client.get(
+      Routes.buildReactionsUrl(`${segment(reactionId)}/`),
+      authHeaders(token),
+    );
     return Reaction.fromJson(objectBody(response, 'reaction'));
   }
 
@@ -123,7 +159,10 @@ export class ReactionsAPI {
 
   async addComment(token: Token, reaction: Reaction, body: JsonMap): Promise<Either<FeedException, Comment>> {
     checkReaction(reaction, 'comment');
-    const response = await this.client.post(Routes.buildReactionsUrl(), { data: body, headers: authHeaders(token) });
+    const response = await this.client.post(Routes.buildReactionsUrl(), {
+      data: body,
+      headers: authHeaders(token),
+    });
     if (!isSuccess(response.status)) return left(writeFailure(response));
     return right(Comment.fromJson(objectBody(response, 'comment')));
   }
@@ -167,7 +206,11 @@ export class ImagesAPI {
     cancelToken?: CancelToken,
     onSendProgress?: ProgressCallback,
   ): Promise<string | null> {
-    const response = await this.client.postFile(file, { cancelToken, headers: authHeaders(token), onSendProgress });
+    const response = await this.client.postFile(file, {
+      cancelToken,
+      headers: authHeaders(token),
+      onSendProgress,
+    });
     const address = isMap(response.data) ? response.data.file : undefined;
     return address === undefined || address === null ? null : String(address);
   }

@@ -18,14 +18,24 @@ export class ErrorResponse {
     };
     const int = (key: string): number | undefined | false => {
       const v = json[key];
-      return v === undefined || v === null ? undefined : typeof v === 'number' && Number.isInteger(v) ? v : false;
+      return v === undefined || v === null
+        ? undefined
+        : typeof v === 'number' && Number.isInteger(v)
+          ? v
+          : false;
     };
     const duration = text('duration');
     const code = int('code');
     const message = text('message');
     const statusCode = int('statusCode');
     const moreInfo = text('moreInfo');
-    if (duration === false || code === false || message === false || statusCode === false || moreInfo === false) {
+    if (
+      duration === false ||
+      code === false ||
+      message === false ||
+      statusCode === false ||
+      moreInfo === false
+    ) {
       return undefined;
     }
     return new ErrorResponse(duration, code, message, statusCode, moreInfo);

@@ -9,7 +9,14 @@ import { left, right, type Either } from './either';
 import type { FeedAPI, ImagesAPI, ReactionsAPI, UsersAPI } from './endpoints';
 import { FeedException } from './errors';
 import type { CancelToken, OstraResponse, ProgressCallback, QueryParameters } from './ostra_http_client';
-import { createUserReference, Default, type EnrichmentFlags, type FeedId, type Filter, type User } from './request_models';
+import {
+  createUserReference,
+  Default,
+  type EnrichmentFlags,
+  type FeedId,
+  type Filter,
+  type User,
+} from './request_models';
 import type { Token } from './token';
 
 /** A facade made before a user was connected has no token; it fails before sending anything. */
@@ -59,8 +66,18 @@ export class ReactionsClient {
     readonly reactionsApi: ReactionsAPI,
   ) {}
 
-  async primaryPaginatedFilter(activityId: string, flags: EnrichmentFlags, kind: string): Promise<PrimaryCommentResponse> {
-    return this.reactionsApi.primaryPaginatedFilter(required(this.token), activityId, Default.filter, flags, kind);
+  async primaryPaginatedFilter(
+    activityId: string,
+    flags: EnrichmentFlags,
+    kind: string,
+  ): Promise<PrimaryCommentResponse> {
+    return this.reactionsApi.primaryPaginatedFilter(
+      required(this.token),
+      activityId,
+      Default.filter,
+      flags,
+      kind,
+    );
   }
 
   async nextPaginatedFilter(next: string): Promise<PrimaryCommentResponse> {
@@ -71,7 +88,11 @@ export class ReactionsClient {
 
   async filter(reactionId: string, { filter }: { filter?: Filter } = {}): Promise<LikesPage> {
     const token = required(this.token);
-    const query: QueryParameters = { limit: 10, ...(filter ?? Default.filter).params, with_activity_data: false };
+    const query: QueryParameters = {
+      limit: 10,
+      ...(filter ?? Default.filter).params,
+      with_activity_data: false,
+    };
     return this.reactionsApi.filter(token, reactionId, query);
   }
 
@@ -85,12 +106,20 @@ export class ReactionsClient {
     return this.reactionsApi.add(token, reaction, { activity_id: activityId, kind: 'like', user_id: null });
   }
 
-  async addChild(kind: string, parentId: string, { data }: { data?: CommentData } = {}): Promise<Either<FeedException, Reaction>> {
+  async addChild(
+    kind: string,
+    parentId: string,
+    { data }: { data?: CommentData } = {},
+  ): Promise<Either<FeedException, Reaction>> {
     const token = required(this.token);
     return this.reactionsApi.add(token, new Reaction({ kind, data, parent: parentId }));
   }
 
-  async addComment(activityId: string, data: CommentData, userId: string): Promise<Either<FeedException, Comment>> {
+  async addComment(
+    activityId: string,
+    data: CommentData,
+    userId: string,
+  ): Promise<Either<FeedException, Comment>> {
     const token = required(this.token);
     const reaction = new Reaction({ userId, kind: 'comment', activityId });
     return this.reactionsApi.addComment(token, reaction, {
@@ -121,7 +150,11 @@ export class ImageStorageClient {
     readonly imagesApi: ImagesAPI,
   ) {}
 
-  async upload(file: AttachmentFile, cancelToken?: CancelToken, onSendProgress?: ProgressCallback): Promise<string | null> {
+  async upload(
+    file: AttachmentFile,
+    cancelToken?: CancelToken,
+    onSendProgress?: ProgressCallback,
+  ): Promise<string | null> {
     return this.imagesApi.upload(required(this.token), file, cancelToken, onSendProgress);
   }
 

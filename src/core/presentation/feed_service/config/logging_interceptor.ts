@@ -47,12 +47,15 @@ export class LoggingInterceptor {
     const step = InterceptStep.request;
     const method = (config.method ?? 'get').toUpperCase();
     this.printRequestHeader(method, address, step);
-    const query: Record<string, unknown> = { ...((config.params as Record<string, unknown> | undefined) ?? {}) };
+    const query: Record<string, unknown> = {
+      ...((config.params as Record<string, unknown> | undefined) ?? {}),
+    };
     if ('api_key' in query) query.api_key = REDACTED;
     this.printMapAsTable(query, 'Query Parameters', step);
     const headers: Record<string, unknown> = {};
     const raw = config.headers?.toJSON?.() ?? {};
-    for (const [key, value] of Object.entries(raw)) if (key.toLowerCase() !== 'authorization') headers[key] = value;
+    for (const [key, value] of Object.entries(raw))
+      if (key.toLowerCase() !== 'authorization') headers[key] = value;
     headers.contentType = config.headers?.getContentType?.() ?? null;
     headers.responseType = config.responseType ?? 'json';
     headers.followRedirects = true;
@@ -65,7 +68,8 @@ export class LoggingInterceptor {
       if (isFormData(data)) {
         const fields: Record<string, unknown> = {};
         const files: Record<string, unknown> = {};
-        const entries = (data as unknown as { entries?: () => Iterable<[string, unknown]> }).entries?.() ?? [];
+        const entries =
+          (data as unknown as { entries?: () => Iterable<[string, unknown]> }).entries?.() ?? [];
         for (const [key, value] of entries) {
           if (typeof value === 'string') fields[key] = value;
           else files[key] = (value as { name?: string }).name ?? 'file';
@@ -90,7 +94,11 @@ export class LoggingInterceptor {
   onResponse(response: AxiosResponse, address: string): void {
     const step = InterceptStep.response;
     const method = (response.config.method ?? 'get').toUpperCase();
-    this.printBoxed(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText}`, address, step);
+    this.printBoxed(
+      `Response ║ ${method} ║ Status: ${response.status} ${response.statusText}`,
+      address,
+      step,
+    );
     this.logPrint('╔ Body', step);
     this.logPrint('║', step);
     this.printResponse(response.data, step);
@@ -115,7 +123,9 @@ export class LoggingInterceptor {
     } else {
       const message = error instanceof Error ? error.message : String(error);
       this.printBoxed(`${name} ║ ${kind}`, message, step);
-      const method = ((error instanceof AxiosError ? error.config?.method : undefined) ?? 'get').toUpperCase();
+      const method = (
+        (error instanceof AxiosError ? error.config?.method : undefined) ?? 'get'
+      ).toUpperCase();
       this.printRequestHeader(method, address, step);
     }
   }
@@ -199,7 +209,8 @@ export class LoggingInterceptor {
         const text = textForm(value).replace(/\n/g, '');
         const room = this.maxWidth - ind.length;
         if (ind.length + text.length > room) {
-          for (let at = 0; at < text.length; at += room) this.logPrint(`║${ind} ${text.slice(at, at + room)}`, step);
+          for (let at = 0; at < text.length; at += room)
+            this.logPrint(`║${ind} ${text.slice(at, at + room)}`, step);
         } else {
           this.logPrint(`║${ind} ${key}: ${text}${separator}`, step);
         }

@@ -14,14 +14,19 @@ import { setUpFeedTestBed } from './test_support';
 type MockNodeProcess = { getBuiltinModule(name: 'node:module'): typeof import('node:module') };
 jest.mock('mime', () => {
   const nodeModule = (process as unknown as MockNodeProcess).getBuiltinModule('node:module');
-  return { __esModule: true, default: (nodeModule.createRequire(`${process.cwd()}/package.json`)('mime') as { default: unknown }).default };
+  return {
+    __esModule: true,
+    default: (nodeModule.createRequire(`${process.cwd()}/package.json`)('mime') as { default: unknown })
+      .default,
+  };
 });
 // Node runs the browser's way of reading a picked file: fetching its address.
 jest.mock('./multipart_part', () => jest.requireActual('./multipart_part.web'));
 
 const bed = setUpFeedTestBed();
 
-const flags = () => new EnrichmentFlags().withReactionCounts().withOwnChildren().withOwnReactions().withRecentReactions();
+const flags = () =>
+  new EnrichmentFlags().withReactionCounts().withOwnChildren().withOwnReactions().withRecentReactions();
 
 async function connected(ostraId = 'dorvik-u101') {
   const client = bed.client();
@@ -56,7 +61,9 @@ describe('connecting the feed user', () => {
     const client = await connected();
     const before = client.currentUser;
     const token = makeToken();
-    const error = await client.setUser(new User({ id: 'dorvik-u101' }), token as never).catch((e: unknown) => e);
+    const error = await client
+      .setUser(new User({ id: 'dorvik-u101' }), token as never)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(OstraFeedsNetworkError);
     expect((error as OstraFeedsNetworkError).statusCode).toBe(status);
     expect(client.currentUser).toBe(before);
@@ -66,27 +73,49 @@ describe('connecting the feed user', () => {
 
   test('a client with an empty key is refused', async () => {
     const client = bed.client({}, '');
-    await expect(client.setUser(new User({ id: 'dorvik-u101' }), bed.token())).rejects.toMatchObject({ statusCode: 401 });
+    await expect(client.setUser(new User({ id: 'dorvik-u101' }), bed.token())).rejects.toMatchObject({
+      statusCode: 401,
+    });
   });
 
   test('facades made before a user is connected fail before sending', async () => {
     const client = bed.client();
     await expect(client.reactions.get('r-001')).rejects.toThrow(TypeError);
-    await expect(client.flatFeed('timeline_shared', 'global').getPrimaryPaginatedEnrichedActivities(flags())).rejects.toThrow(TypeError);
+    await expect(
+      client.flatFeed('timeline_shared', 'global').getPrimaryPaginatedEnrichedActivities(flags()),
+    ).rejects.toThrow(TypeError);
   });
 });
 
 describe('feed pages', () => {
   test('offset paging runs to an empty page, in the service order, with counts and own likes', async () => {
     const feed = (await connected()).flatFeed('timeline_shared', 'global');
-    const first = await feed.getPrimaryPaginatedEnrichedActivities(flags(), 4, { offset: 0, ranking: 'popularity' });
-    const second = await feed.getPrimaryPaginatedEnrichedActivities(flags(), 4, { offset: 4, ranking: 'popularity' });
-    const third = await feed.getPrimaryPaginatedEnrichedActivities(flags(), 4, { offset: 8, ranking: 'popularity' });
-    expect(first.results.map((p) => p.id)).toEqual(['p-dorvik-006', 'p-dorvik-005', 'p-dorvik-004', 'p-dorvik-003']);
+    const first = await feed.getPrimaryPaginatedEnrichedActivities(flags(), 4, {
+      offset: 0,
+      ranking: 'popularity',
+    });
+    const second = await feed.getPrimaryPaginatedEnrichedActivities(flags(), 4, {
+      offset: 4,
+      ranking: 'popularity',
+    });
+    const third = await feed.getPrimaryPaginatedEnrichedActivities(flags(), 4, {
+      offset: 8,
+      ranking: 'popularity',
+    });
+    expect(first.results.map((p) => p.id)).toEqual([
+      'p-dorvik-006',
+      'p-dorvik-005',
+      'p-dorvik-004',
+      'p-dorvik-003',
+    ]);
     expect(second.results.map((p) => p.id)).toEqual(['p-dorvik-002', 'p-dorvik-001']);
     expect(third.results).toEqual([]);
     const welcome = second.results[1];
-    expect([welcome.reactionCounts.like, welcome.reactionCounts.comment, welcome.actor.id]).toEqual([2, 2, 'dorvik-u101']);
+    expect([welcome.reactionCounts.like, welcome.reactionCounts.comment, welcome.actor.id]).toEqual([
+      2,
+      2,
+      'dorvik-u101',
+    ]);
     expect(second.results[0].ownReactions.like.map((l) => l.userId)).toEqual(['dorvik-u101']);
     expect(first.results[1].isKudosPost).toBe(true);
   });
@@ -111,10 +140,14 @@ describe('feed pages', () => {
       attachments: [],
     });
     expect(added.actor.id).toBe('dorvik-u102');
-    const page = await client.flatFeed('timeline_shared', 'global').getPrimaryPaginatedEnrichedActivities(flags(), 1);
+    const page = await client
+      .flatFeed('timeline_shared', 'global')
+      .getPrimaryPaginatedEnrichedActivities(flags(), 1);
     expect(page.results[0].id).toBe(added.id);
     expect((await own.removeActivityById(added.id)).status).toBe(200);
-    await expect(client.flatFeed('timeline_shared', 'dorvik-u101').removeActivityById('p-dorvik-001')).rejects.toMatchObject({
+    await expect(
+      client.flatFeed('timeline_shared', 'dorvik-u101').removeActivityById('p-dorvik-001'),
+    ).rejects.toMatchObject({
       statusCode: 403,
     });
   });
@@ -123,7 +156,8 @@ describe('feed pages', () => {
 describe('reactions', () => {
   test('comments page, then the next page through the returned path', async () => {
     const client = await connected();
-    for (let i = 0; i < 11; i++) await client.reactions.addComment('p-dorvik-006', new CommentData(`c${i}`), 'dorvik-u101');
+    for (let i = 0; i < 11; i++)
+      await client.reactions.addComment('p-dorvik-006', new CommentData(`c${i}`), 'dorvik-u101');
     const first = await client.reactions.primaryPaginatedFilter('p-dorvik-006', flags(), 'comment');
     expect(first.results).toHaveLength(10);
     expect(first.next).toMatch(/^\/api\/v1\.0\/reaction\/activity_id\/p-dorvik-006\/comment\/\?/);
@@ -133,10 +167,14 @@ describe('reactions', () => {
   });
 
   test('a comment page brings replies oldest first and their counts', async () => {
-    const page = await (await connected()).reactions.primaryPaginatedFilter('p-dorvik-001', flags(), 'comment');
+    const page = await (
+      await connected()
+    ).reactions.primaryPaginatedFilter('p-dorvik-001', flags(), 'comment');
     const comment = page.results.find((c) => c.id === 'r-001');
     expect(comment?.latestChildren.comment.map((r) => r.id)).toEqual(['r-004', 'r-003', 'r-005']);
-    expect([comment?.childrenCounts.comment, comment?.childrenCounts.like, comment?.visibleReplies]).toEqual([3, 1, 2]);
+    expect([comment?.childrenCounts.comment, comment?.childrenCounts.like, comment?.visibleReplies]).toEqual([
+      3, 1, 2,
+    ]);
   });
 
   test('likes of a comment and one reaction refreshed', async () => {
@@ -162,8 +200,18 @@ describe('reactions', () => {
 
   test.each([
     ['201 from the service', undefined, false, undefined],
-    ['200 with a reaction', { status: 200, body: { id: 'x', kind: 'like', activity_id: 'p-dorvik-006' } }, false, undefined],
-    ['a missing parent, code 16', { status: 404, body: { code: 16, message: 'gone' } }, true, 'Exception: 16'],
+    [
+      '200 with a reaction',
+      { status: 200, body: { id: 'x', kind: 'like', activity_id: 'p-dorvik-006' } },
+      false,
+      undefined,
+    ],
+    [
+      'a missing parent, code 16',
+      { status: 404, body: { code: 16, message: 'gone' } },
+      true,
+      'Exception: 16',
+    ],
     ['an error without code', { status: 500, body: { message: 'boom' } }, true, 'Exception'],
   ])('a reaction write answered with %s', async (_what, fault, isLeft, text) => {
     const client = await connected();
@@ -180,7 +228,12 @@ describe('reactions', () => {
       route: '/api/v1.0/reaction',
       remaining: 1,
       status: 200,
-      body: { id: 'c', user_id: 'dorvik-u101', user: { id: 'dorvik-u101', created_at: '', updated_at: '' }, data: { text: 't' } },
+      body: {
+        id: 'c',
+        user_id: 'dorvik-u101',
+        user: { id: 'dorvik-u101', created_at: '', updated_at: '' },
+        data: { text: 't' },
+      },
     });
     const result = await client.reactions.addComment('p-dorvik-006', new CommentData('t'), 'dorvik-u101');
     expect(result.isLeft).toBe(false);
@@ -191,7 +244,13 @@ describe('reactions', () => {
     const logs: DevLogEntry[] = [];
     const restore = setDevLogSink((e) => logs.push(e));
     try {
-      bed.server.faults.add({ kind: 'fail', route: '/api/v1.0/reaction', remaining: 1, status: 204, body: '' });
+      bed.server.faults.add({
+        kind: 'fail',
+        route: '/api/v1.0/reaction',
+        remaining: 1,
+        status: 204,
+        body: '',
+      });
       expect((await client.reactions.delete('r-006')).isLeft).toBe(false);
       const missing = await client.reactions.delete('no-such');
       expect(missing.isLeft).toBe(true);
@@ -204,12 +263,36 @@ describe('reactions', () => {
   });
 
   test.each([
-    ['an empty reaction id', (c: Awaited<ReturnType<typeof connected>>) => c.reactions.get(''), "Reaction id can't be empty"],
-    ['an empty lookup value', (c: Awaited<ReturnType<typeof connected>>) => c.reactions.filter(''), "Lookup value can't be empty"],
-    ['an empty next path', (c: Awaited<ReturnType<typeof connected>>) => c.reactions.nextPaginatedFilter(''), "Next url can't be empty"],
-    ['a like of an empty post id', (c: Awaited<ReturnType<typeof connected>>) => c.reactions.add(''), "Reaction activity ID can't be empty"],
-    ['a reply to an empty parent', (c: Awaited<ReturnType<typeof connected>>) => c.reactions.addChild('comment', ''), "Reaction parent can't be empty"],
-    ['a child of no kind', (c: Awaited<ReturnType<typeof connected>>) => c.reactions.addChild('', 'r-001'), "Reaction kind can't be empty"],
+    [
+      'an empty reaction id',
+      (c: Awaited<ReturnType<typeof connected>>) => c.reactions.get(''),
+      "Reaction id can't be empty",
+    ],
+    [
+      'an empty lookup value',
+      (c: Awaited<ReturnType<typeof connected>>) => c.reactions.filter(''),
+      "Lookup value can't be empty",
+    ],
+    [
+      'an empty next path',
+      (c: Awaited<ReturnType<typeof connected>>) => c.reactions.nextPaginatedFilter(''),
+      "Next url can't be empty",
+    ],
+    [
+      'a like of an empty post id',
+      (c: Awaited<ReturnType<typeof connected>>) => c.reactions.add(''),
+      "Reaction activity ID can't be empty",
+    ],
+    [
+      'a reply to an empty parent',
+      (c: Awaited<ReturnType<typeof connected>>) => c.reactions.addChild('comment', ''),
+      "Reaction parent can't be empty",
+    ],
+    [
+      'a child of no kind',
+      (c: Awaited<ReturnType<typeof connected>>) => c.reactions.addChild('', 'r-001'),
+      "Reaction kind can't be empty",
+    ],
   ])('%s fails the check before sending', async (_what, call, message) => {
     const client = await connected();
     const before = bed.server.state.tables.size;
@@ -238,14 +321,19 @@ describe('images', () => {
   test('an upload reports progress and answers the stored address, which can be deleted', async () => {
     const images = (await connected()).images;
     const progress: [number, number][] = [];
-    const address = await images.upload(new AttachmentFile({ path: `${server.url}/photo.PNG` }), new CancelToken(), (sent, total) =>
-      progress.push([sent, total]),
+    const address = await images.upload(
+      new AttachmentFile({ path: `${server.url}/photo.PNG` }),
+      new CancelToken(),
+      (sent, total) => progress.push([sent, total]),
     );
     expect(address).toMatch(/\/api\/v1\.0\/images\/[^/]+\/photo\.PNG$/);
     expect(progress.length).toBeGreaterThan(0);
     expect(progress[progress.length - 1][0]).toBe(progress[progress.length - 1][1]);
     const stored = await fetch(address ?? '');
-    expect([stored.headers.get('content-type'), (await stored.arrayBuffer()).byteLength]).toEqual(['image/png', 256 * 1024]);
+    expect([stored.headers.get('content-type'), (await stored.arrayBuffer()).byteLength]).toEqual([
+      'image/png',
+      256 * 1024,
+    ]);
     expect((await images.delete(address ?? '')).status).toBe(200);
   });
 
@@ -261,7 +349,13 @@ describe('images', () => {
 
   test('a refused upload answers null', async () => {
     const images = (await connected()).images;
-    bed.server.faults.add({ kind: 'fail', route: '/api/v1.0/images', remaining: 1, status: 413, body: { code: 4, message: 'too big' } });
+    bed.server.faults.add({
+      kind: 'fail',
+      route: '/api/v1.0/images',
+      remaining: 1,
+      status: 413,
+      body: { code: 4, message: 'too big' },
+    });
     expect(await images.upload(new AttachmentFile({ path: `${server.url}/photo.PNG` }))).toBeNull();
   });
 });

@@ -2,7 +2,11 @@ import type { User } from './request_models';
 import { OstraApiImpl } from './endpoints';
 import { FlatFeed, ImageStorageClient, OstraUser, ReactionsClient } from './facades';
 import { defaultLogHandler, FEED_LOGGER_NAME, Logger, LogLevel } from './logger';
-import { OstraHttpClient, OstraHttpClientOptions, type OstraHttpClientOptionsInit } from './ostra_http_client';
+import {
+  OstraHttpClient,
+  OstraHttpClientOptions,
+  type OstraHttpClientOptionsInit,
+} from './ostra_http_client';
 import { FeedId } from './request_models';
 import type { Token } from './token';
 
@@ -23,7 +27,8 @@ export class OstraFeedClientImpl {
   ) {
     this.logger = new Logger(FEED_LOGGER_NAME, LogLevel.warning, defaultLogHandler);
     this.logger.info('instantiating new client');
-    const settings = options instanceof OstraHttpClientOptions ? options : new OstraHttpClientOptions(options);
+    const settings =
+      options instanceof OstraHttpClientOptions ? options : new OstraHttpClientOptions(options);
     this.api = new OstraApiImpl(new OstraHttpClient(apiKey, this.logger, settings));
   }
 

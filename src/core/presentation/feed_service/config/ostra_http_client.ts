@@ -1,4 +1,11 @@
-import { AxiosError, create, isCancel, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import type { AttachmentFile } from './attachment_file';
 import { ArgumentError, OstraFeedsNetworkError } from './errors';
@@ -132,7 +139,8 @@ export function isCancellation(error: unknown): boolean {
 export function nullProtected<V>(map: Record<string, V | null | undefined> | undefined): Record<string, V> {
   const out: Record<string, V> = {};
   if (!map) return out;
-  for (const [key, value] of Object.entries(map)) if (key != null && value !== null && value !== undefined) out[key] = value;
+  for (const [key, value] of Object.entries(map))
+    if (key != null && value !== null && value !== undefined) out[key] = value;
   return out;
 }
 
@@ -294,7 +302,9 @@ export class OstraHttpClient {
         maxBodyLength: Infinity,
         maxContentLength: Infinity,
         signal: cancelToken?.signal,
-        onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? -1) : undefined,
+        onUploadProgress: onSendProgress
+          ? (event) => onSendProgress(event.loaded, event.total ?? -1)
+          : undefined,
       });
       return toResponse<T>(path, response);
     } catch (error) {

@@ -1,6 +1,13 @@
 // Values with which callers address the feed service; the facades and endpoints turn them into paths,
 // query parameters and bodies.
-import { ModelParseError, optInt, optMap, optString, parseIsoDateTime, type JsonMap } from '../../feed/models/json_reader';
+import {
+  ModelParseError,
+  optInt,
+  optMap,
+  optString,
+  parseIsoDateTime,
+  type JsonMap,
+} from '../../feed/models/json_reader';
 
 export class FeedId {
   constructor(
@@ -276,7 +283,8 @@ export const Serializer = {
     const out: JsonMap = { ...map };
     const extra = out[extraDataKey] as JsonMap | null | undefined;
     delete out[extraDataKey];
-    if (extra) for (const [key, value] of Object.entries(extra)) if (!RESERVED_KEYS.has(key)) out[key] = value;
+    if (extra)
+      for (const [key, value] of Object.entries(extra)) if (!RESERVED_KEYS.has(key)) out[key] = value;
     return out;
   },
 };

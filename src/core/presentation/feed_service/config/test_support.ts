@@ -34,6 +34,9 @@ export function setUpFeedTestBed(): FeedTestBed {
   bed.token = (ostraId = 'dorvik-u101', expiresInSeconds) =>
     new Token(feedTokenFor(bed.server.state, ostraId, { expiresInSeconds }));
   bed.client = (options = {}, apiKey = DORVIK_KEY) =>
-    OstraFeedClient(apiKey, { appId: '1001', options: { location: 'singapore', baseUrlOverride: bed.server.url, ...options } });
+    OstraFeedClient(apiKey, {
+      appId: '1001',
+      options: { location: 'singapore', baseUrlOverride: bed.server.url, ...options },
+    });
   return bed;
 }
