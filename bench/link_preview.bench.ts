@@ -1,0 +1,110 @@
+// Metadata extraction from pages of 50 KB, 500 KB and 3 MB. Baselines, in the same run and on the same
+// HTML, read the same four fields the way general-purpose extractors do: a full browser-like DOM
+// (jsdom) queried with selectors, and a full htmlparser2 tree queried with css-select (cheerio's stack).
+import { selectAll, selectOne } from 'css-select';
+import type { Element } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
+import { JSDOM } from 'jsdom';
+
+import { PAGE_FIXTURES, readPageFixture } from '../devserver/pages/pages_module';
+import { parseHtmlDocument } from '../src/config/utils/link_preview/html_document';
+import { parseMetadata } from '../src/config/utils/link_preview/meta_parsers';
+
+const URL_BASE = 'https://pages.example/pages/open-graph';
+
+function pageOfSize(bytes: number): string {
+  const page = readPageFixture(PAGE_FIXTURES['open-graph'], 'https://pages.example');
+  const article =
+    '<article><h2>Update</h2><p>' +
+    'Colleagues shared <a href="/x">news</a>, <em>photos</em> and <img src="/i.png" alt="">notes. '.repeat(12) +
+    '</p></article>\n';
+  const filler = article.repeat(Math.ceil(bytes / article.length));
+  return page.replace('</main>', `${filler}</main>`).slice(0, Math.max(bytes, page.length)) + '</body></html>';
+}
+
+interface Fields {
+  title: string | null;
+  desc: string | null;
+  image: string | null;
+  url: string | null;
+}
+
+function ours(html: string): Fields {
+  const m = parseMetadata(parseHtmlDocument(html), URL_BASE);
+  return { title: m.title, desc: m.desc, image: m.image, url: m.url };
+}
+
+function viaJsdom(html: string): Fields {
+  const dom = new JSDOM(html);
+  try {
+    return readJsdom(dom.window.document);
+  } finally {
+    dom.window.close();
+  }
+}
+
+function readJsdom(doc: Document): Fields {
+  const meta = (sel: string) => doc.querySelector(sel)?.getAttribute('content') ?? null;
+  const image = meta('meta[property="og:image"]') ?? meta('meta[name="twitter:image"]');
+  return {
+    title: meta('meta[property="og:title"]') ?? doc.querySelector('title')?.textContent ?? null,
+    desc: meta('meta[property="og:description"]') ?? meta('meta[name="description"]'),
+    image: image === null ? null : new URL(image, URL_BASE).href,
+    url: meta('meta[property="og:url"]') ?? URL_BASE,
+  };
+}
+
+function viaCssSelect(html: string): Fields {
+  const doc = parseDocument(html);
+  const meta = (sel: string) => (selectOne(sel, doc) as unknown as Element | null)?.attribs.content ?? null;
+  const image = meta('meta[property="og:image"]') ?? meta('meta[name="twitter:image"]');
+  const title = selectAll('title', doc)[0] as Element | undefined;
+  const titleText = title ? title.children.map((c) => ('data' in c ? c.data : '')).join('') : null;
+  return {
+    title: meta('meta[property="og:title"]') ?? titleText,
+    desc: meta('meta[property="og:description"]') ?? meta('meta[name="description"]'),
+    image: image === null ? null : new URL(image, URL_BASE).href,
+    url: meta('meta[property="og:url"]') ?? URL_BASE,
+  };
+}
+
+function timeMs(fn: () => unknown, minRuns: number, minMs: number): number {
+  fn();
+  const times: number[] = [];
+  const started = performance.now();
+  while (times.length < minRuns || performance.now() - started < minMs) {
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+    if (times.length >= 200) break;
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export default async function run(): Promise<void> {
+  const sizes: [string, number][] = [
+    ['50 KB', 50 * 1024],
+    ['500 KB', 500 * 1024],
+    ['3 MB', 3 * 1024 * 1024],
+  ];
+  for (const [label, bytes] of sizes) {
+    const html = pageOfSize(bytes);
+    const expected = ours(html);
+    for (const other of [viaJsdom, viaCssSelect]) {
+      const got = other(html);
+      if (JSON.stringify(got) !== JSON.stringify(expected)) {
+        throw new Error(`${other.name} disagrees on ${label}: ${JSON.stringify(got)} vs ${JSON.stringify(expected)}`);
+      }
+    }
+    const runs = bytes > 1024 * 1024 ? 5 : 20;
+    const mine = timeMs(() => ours(html), runs, 500);
+    const jsdom = timeMs(() => viaJsdom(html), runs, 500);
+    const cheerioLike = timeMs(() => viaCssSelect(html), runs, 500);
+    console.log(
+      `${label.padEnd(7)} ours ${mine.toFixed(2)} ms | jsdom ${jsdom.toFixed(2)} ms (ours ${(mine / jsdom).toFixed(3)}×) | ` +
+        `htmlparser2+css-select ${cheerioLike.toFixed(2)} ms (ours ${(mine / cheerioLike).toFixed(3)}×)`,
+    );
+  }
+  await Promise.resolve();
+}
