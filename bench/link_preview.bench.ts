@@ -58,7 +58,7 @@ function viaCssSelect(html: string): Fields {
   const doc = parseDocument(html);
   const meta = (sel: string) => (selectOne(sel, doc) as unknown as Element | null)?.attribs.content ?? null;
   const image = meta('meta[property="og:image"]') ?? meta('meta[name="twitter:image"]');
-  const title = selectAll('title', doc)[0] as Element | undefined;
+  const title = selectAll('title', doc)[0] as unknown as Element | undefined;
   const titleText = title ? title.children.map((c) => ('data' in c ? c.data : '')).join('') : null;
   return {
     title: meta('meta[property="og:title"]') ?? titleText,
