@@ -8,6 +8,7 @@ import { globalModule } from './graphql/global';
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
   accountModule,
+  pagesModule,
   globalModule,
   contactModule,
   feedsModule,
