@@ -13,6 +13,6 @@ module.exports = {
     '(^|/)\\.env(\\.staging)?$': '<rootDir>/jest/text_transform.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rn-emoji-keyboard|react-native-confetti-cannon)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rn-emoji-keyboard|react-native-confetti-cannon|mime)',
   ],
 };
