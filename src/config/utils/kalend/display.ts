@@ -1,6 +1,6 @@
 import { formatDateTime } from './date_format';
 import type { Getter } from './getter';
-import type { KalendDateTime } from './kalend_date_time';
+import type { DateTimeFields, KalendDateTime } from './kalend_date_time';
 import type { Locale } from './locale/locale';
 import type { Manipulator } from './manipulator';
 import type { Query } from './query';
@@ -88,18 +88,22 @@ export class Display {
    * which it falls, so 31 January to 29 February 2024 is exactly one month.
    */
   _monthDiff(a: KalendDateTime, b: KalendDateTime): number {
-    if (this.getter.date(a) < this.getter.date(b)) return -this._monthDiff(b, a);
+    // Each value's fields are read once; they cost a trip through the time zone rules.
     const fa = a.fields();
     const fb = b.fields();
+    return fa.day < fb.day ? -this.monthDiffOf(b, fb, a, fa) : this.monthDiffOf(a, fa, b, fb);
+  }
+
+  private monthDiffOf(a: KalendDateTime, fa: DateTimeFields, b: KalendDateTime, fb: DateTimeFields): number {
     const whole = (fb.year - fa.year) * 12 + (fb.month - fa.month);
-    const anchor = this.manipulator.add(a, whole);
+    const anchor = this.manipulator.addToFields(fa, a.isUtc, whole);
     const rest = b.microsecondsSince(anchor);
     let adjust: number;
     if (rest < 0) {
-      const before = this.manipulator.add(a, whole - 1);
+      const before = this.manipulator.addToFields(fa, a.isUtc, whole - 1);
       adjust = rest / anchor.microsecondsSince(before);
     } else {
-      const after = this.manipulator.add(a, whole + 1);
+      const after = this.manipulator.addToFields(fa, a.isUtc, whole + 1);
       adjust = rest / after.microsecondsSince(anchor);
     }
     const result = -(whole + adjust);

@@ -24,6 +24,28 @@ const dateTime = fc
     KalendDateTime.fromMicrosecondsSinceEpoch(milliseconds * 1000 + microsecond, isUtc),
   );
 
+describe('calendar fields', () => {
+  test('agree with the Date getters of the same zone', () => {
+    fc.assert(
+      fc.property(dateTime, (d) => {
+        const date = d.toDate();
+        const expected = d.isUtc
+          ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours()]
+          : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
+        const seconds = d.isUtc
+          ? [date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
+          : [date.getMinutes(), date.getSeconds(), date.getMilliseconds()];
+        const f = d.fields();
+        expect([f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond]).toEqual([
+          ...expected,
+          ...seconds,
+        ]);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
 describe('month difference', () => {
   test('flips sign when its arguments swap', () => {
     fc.assert(

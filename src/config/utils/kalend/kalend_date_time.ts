@@ -14,6 +14,36 @@ export interface DateTimeFields {
   readonly microsecond: number;
 }
 
+const MILLISECONDS_PER_DAY = 86_400_000;
+
+// The proleptic Gregorian calendar date of a count of days since 1970-01-01 (after Howard Hinnant's
+// civil_from_days), with the time of day, as Date's own getters would give them.
+function wallClockFields(wallClockMs: number, microsecond: number): DateTimeFields {
+  const days = Math.floor(wallClockMs / MILLISECONDS_PER_DAY);
+  let time = wallClockMs - days * MILLISECONDS_PER_DAY;
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
+  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const hour = Math.floor(time / 3_600_000);
+  time -= hour * 3_600_000;
+  const minute = Math.floor(time / 60_000);
+  time -= minute * 60_000;
+  const second = Math.floor(time / 1000);
+  return { year, month, day, hour, minute, second, millisecond: time - second * 1000, microsecond };
+}
+
 /**
  * A moment with microsecond precision and a flag that says whether its calendar fields are read in UTC or in
  * the device's time zone. Immutable. The moment is kept as whole milliseconds plus the microseconds within
@@ -44,8 +74,10 @@ export class KalendDateTime {
     return KalendDateTime.of(milliseconds, Math.round(microseconds - milliseconds * 1000), isUtc);
   }
 
+  /** A fraction of a millisecond is kept to the microsecond. */
   static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): KalendDateTime {
-    return KalendDateTime.of(milliseconds, 0, isUtc);
+    const whole = Math.floor(milliseconds);
+    return KalendDateTime.of(whole, Math.round((milliseconds - whole) * 1000), isUtc);
   }
 
   /** The moment of a Date; its fields are then read in UTC when `isUtc`, else in the device's zone. */
@@ -102,18 +134,50 @@ export class KalendDateTime {
   }
 
   static fromFields(isUtc: boolean, f: DateTimeFields): KalendDateTime {
-    const date = new Date(0);
-    // setFullYear, unlike the Date constructor, does not read years 0 to 99 as 1900 to 1999.
-    if (isUtc) {
-      date.setUTCFullYear(f.year, f.month - 1, f.day);
-      date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+    return KalendDateTime.fromParts(
+      isUtc,
+      f.year,
+      f.month,
+      f.day,
+      f.hour,
+      f.minute,
+      f.second,
+      f.millisecond,
+      f.microsecond,
+    );
+  }
+
+  /** `fromFields` with the fields one by one. */
+  static fromParts(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+  ): KalendDateTime {
+    let ms: number;
+    if (year >= 100) {
+      ms = isUtc
+        ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+        : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
     } else {
-      date.setFullYear(f.year, f.month - 1, f.day);
-      date.setHours(f.hour, f.minute, f.second, f.millisecond);
+      // setFullYear, unlike the Date constructor, does not read years 0 to 99 as 1900 to 1999.
+      const date = new Date(0);
+      if (isUtc) {
+        date.setUTCFullYear(year, month - 1, day);
+        date.setUTCHours(hour, minute, second, millisecond);
+      } else {
+        date.setFullYear(year, month - 1, day);
+        date.setHours(hour, minute, second, millisecond);
+      }
+      ms = date.getTime();
     }
-    const ms = date.getTime();
     if (Number.isNaN(ms)) throw new RangeError('Date-time out of range');
-    return KalendDateTime.of(ms, f.microsecond, isUtc);
+    return KalendDateTime.of(ms, microsecond, isUtc);
   }
 
   /** Microseconds since 1970-01-01T00:00:00Z (exact within about 285 years of 1970). */
@@ -131,16 +195,24 @@ export class KalendDateTime {
 
   /** The calendar and clock fields, in UTC or in the device's zone according to the flag. */
   fields(): DateTimeFields {
-    const d = new Date(this.millisecondsSinceEpoch);
-    const utc = this.isUtc;
+    const ms = this.millisecondsSinceEpoch;
+    if (this.isUtc) return wallClockFields(ms, this.microsecondRemainder);
+    // One look-up of the zone's offset at this instant, then plain arithmetic on the wall-clock time. The
+    // offset comes in whole minutes; old local mean times had seconds as well, which the seconds show.
+    const date = new Date(ms);
+    const fields = wallClockFields(
+      ms - Math.round(date.getTimezoneOffset() * 60_000),
+      this.microsecondRemainder,
+    );
+    if (fields.second === date.getSeconds()) return fields;
     return {
-      year: utc ? d.getUTCFullYear() : d.getFullYear(),
-      month: (utc ? d.getUTCMonth() : d.getMonth()) + 1,
-      day: utc ? d.getUTCDate() : d.getDate(),
-      hour: utc ? d.getUTCHours() : d.getHours(),
-      minute: utc ? d.getUTCMinutes() : d.getMinutes(),
-      second: utc ? d.getUTCSeconds() : d.getSeconds(),
-      millisecond: utc ? d.getUTCMilliseconds() : d.getMilliseconds(),
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+      millisecond: date.getMilliseconds(),
       microsecond: this.microsecondRemainder,
     };
   }

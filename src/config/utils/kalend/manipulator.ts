@@ -1,5 +1,5 @@
 import { daysInMonthOf, type Getter } from './getter';
-import { KalendDateTime } from './kalend_date_time';
+import { KalendDateTime, type DateTimeFields } from './kalend_date_time';
 
 /** Calendar arithmetic on date-time values. */
 export class Manipulator {
@@ -7,8 +7,12 @@ export class Manipulator {
 
   /** The value a whole number of months later (earlier when negative), the day clamped to the target month. */
   add(d: KalendDateTime, months: number): KalendDateTime {
+    return this.addToFields(d.fields(), d.isUtc, months);
+  }
+
+  /** `add` for a value whose fields are already at hand. */
+  addToFields(f: DateTimeFields, isUtc: boolean, months: number): KalendDateTime {
     if (!Number.isInteger(months)) throw new RangeError(`Months must be a whole number, got ${months}`);
-    const f = d.fields();
     const rest = ((months % 12) + 12) % 12;
     let month = f.month + rest;
     let year = f.year + (months - rest) / 12;
@@ -17,6 +21,16 @@ export class Manipulator {
       month -= 12;
     }
     const day = Math.min(f.day, daysInMonthOf(year, month));
-    return KalendDateTime.fromFields(d.isUtc, { ...f, year, month, day });
+    return KalendDateTime.fromParts(
+      isUtc,
+      year,
+      month,
+      day,
+      f.hour,
+      f.minute,
+      f.second,
+      f.millisecond,
+      f.microsecond,
+    );
   }
 }
