@@ -49,7 +49,15 @@ function themeSpinnerColor(): string {
   return argbToCss(App.primaryColor);
 }
 
-export function PrimaryMaterialButton({ text, isLoading, onPressed, width, linearGradient, accessibilityLabel, testID }: DrawingProps) {
+export function PrimaryMaterialButton({
+  text,
+  isLoading,
+  onPressed,
+  width,
+  linearGradient,
+  accessibilityLabel,
+  testID,
+}: DrawingProps) {
   const colors = linearGradient
     ? ([argbToCss(linearGradient.colors[0]), argbToCss(linearGradient.colors[1])] as const)
     : ([argbToCss(DEFAULT_FILL), argbToCss(DEFAULT_FILL)] as const);
@@ -64,16 +72,32 @@ export function PrimaryMaterialButton({ text, isLoading, onPressed, width, linea
       style={[styles.frame, { width }]}
     >
       {({ pressed }) => (
-        <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} testID={`${testID}-fill`}>
+        <LinearGradient
+          colors={colors}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.fill}
+          testID={`${testID}-fill`}
+        >
           {isLoading ? <Spinner size={SPINNER_SIZE} color="#FFFFFF" testID={`${testID}-spinner`} /> : text}
-          {pressed ? <View style={[StyleSheet.absoluteFill, { backgroundColor: SPLASH }]} pointerEvents="none" /> : null}
+          {pressed ? (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: SPLASH }]} pointerEvents="none" />
+          ) : null}
         </LinearGradient>
       )}
     </Pressable>
   );
 }
 
-export function SecondaryMaterialButton({ text, isLoading, onPressed, width, border, accessibilityLabel, testID }: DrawingProps) {
+export function SecondaryMaterialButton({
+  text,
+  isLoading,
+  onPressed,
+  width,
+  border,
+  accessibilityLabel,
+  testID,
+}: DrawingProps) {
   const outline = border ?? DEFAULT_BORDER;
   return (
     <Pressable
@@ -90,12 +114,23 @@ export function SecondaryMaterialButton({ text, isLoading, onPressed, width, bor
         pressed ? { backgroundColor: SPLASH } : null,
       ]}
     >
-      {isLoading ? <Spinner size={SPINNER_SIZE} color={themeSpinnerColor()} testID={`${testID}-spinner`} /> : text}
+      {isLoading ? (
+        <Spinner size={SPINNER_SIZE} color={themeSpinnerColor()} testID={`${testID}-spinner`} />
+      ) : (
+        text
+      )}
     </Pressable>
   );
 }
 
-export function TertiaryMaterialButton({ text, isLoading, onPressed, width, accessibilityLabel, testID }: DrawingProps) {
+export function TertiaryMaterialButton({
+  text,
+  isLoading,
+  onPressed,
+  width,
+  accessibilityLabel,
+  testID,
+}: DrawingProps) {
   return (
     <Pressable
       onPress={onPressed}
@@ -110,7 +145,11 @@ export function TertiaryMaterialButton({ text, isLoading, onPressed, width, acce
         pressed ? { backgroundColor: TERTIARY_OVERLAY } : null,
       ]}
     >
-      {isLoading ? <Spinner size={SPINNER_SIZE} color={themeSpinnerColor()} testID={`${testID}-spinner`} /> : text}
+      {isLoading ? (
+        <Spinner size={SPINNER_SIZE} color={themeSpinnerColor()} testID={`${testID}-spinner`} />
+      ) : (
+        text
+      )}
     </Pressable>
   );
 }

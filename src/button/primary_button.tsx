@@ -21,7 +21,16 @@ export interface PrimaryButtonProps {
 }
 
 /** The app's main button, filled with the company gradient. */
-export function PrimaryButton({ onTap, text, label, width, isLoading, gradient, testID, accessibilityLabel }: PrimaryButtonProps) {
+export function PrimaryButton({
+  onTap,
+  text,
+  label,
+  width,
+  isLoading,
+  gradient,
+  testID,
+  accessibilityLabel,
+}: PrimaryButtonProps) {
   return (
     <Button
       buttonType={ButtonType.primary}

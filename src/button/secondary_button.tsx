@@ -17,7 +17,14 @@ export interface SecondaryButtonProps {
 }
 
 /** An outlined button in the company's primary colour. */
-export function SecondaryButton({ onTap, text, width, isLoading, testID, accessibilityLabel }: SecondaryButtonProps) {
+export function SecondaryButton({
+  onTap,
+  text,
+  width,
+  isLoading,
+  testID,
+  accessibilityLabel,
+}: SecondaryButtonProps) {
   const color = argbToCss(App.primaryColor);
   return (
     <Button

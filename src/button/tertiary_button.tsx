@@ -17,12 +17,21 @@ export interface TertiaryButtonProps {
 }
 
 /** A text-only button in the company's secondary colour. */
-export function TertiaryButton({ onTap, text, width, isLoading, testID, accessibilityLabel }: TertiaryButtonProps) {
+export function TertiaryButton({
+  onTap,
+  text,
+  width,
+  isLoading,
+  testID,
+  accessibilityLabel,
+}: TertiaryButtonProps) {
   return (
     <Button
       buttonType={ButtonType.tertiary}
       text={
-        <Text style={{ ...fontStyle(App.primaryFont, '700'), color: argbToCss(App.secondaryColor), fontSize: 14 }}>
+        <Text
+          style={{ ...fontStyle(App.primaryFont, '700'), color: argbToCss(App.secondaryColor), fontSize: 14 }}
+        >
           {text}
         </Text>
       }

@@ -20,19 +20,43 @@ afterEach(() => restoreLog());
 
 describe('ChatbotService.buildConversation', () => {
   test.each([
-    ['production, with an app id', BuildEnvironment.velmora_prod, 'dorvik', CONFIG, 'km-app-1', '1024_dorvik_velmora_prod'],
-    ['staging', BuildEnvironment.velmora_staging, 'dorvik', CONFIG, 'km-app-1', '1024_dorvik_velmora_staging'],
+    [
+      'production, with an app id',
+      BuildEnvironment.velmora_prod,
+      'dorvik',
+      CONFIG,
+      'km-app-1',
+      '1024_dorvik_velmora_prod',
+    ],
+    [
+      'staging',
+      BuildEnvironment.velmora_staging,
+      'dorvik',
+      CONFIG,
+      'km-app-1',
+      '1024_dorvik_velmora_staging',
+    ],
     ['an empty company code', BuildEnvironment.velmora_prod, '', CONFIG, 'km-app-1', '1024__velmora_prod'],
-    ['no app id in the asset', BuildEnvironment.velmora_prod, 'dorvik', { BASE_URL: 'http://x' }, null, '1024_dorvik_velmora_prod'],
-  ])('%s: hands the SDK the single conversation of the chat user', async (_n, flavour, company, config, appId, chatUser) => {
-    programValues.setBuildEnvironment(flavour);
-    App.companyCode = company;
-    const result = await new ChatbotService(memoryChatbot, () => config).buildConversation('1024');
-    expect(result.isLeft).toBe(true);
-    expect(memoryChatbot.requests).toEqual([
-      { appId, isSingleConversation: true, kmUser: JSON.stringify({ userId: chatUser }) },
-    ]);
-  });
+    [
+      'no app id in the asset',
+      BuildEnvironment.velmora_prod,
+      'dorvik',
+      { BASE_URL: 'http://x' },
+      null,
+      '1024_dorvik_velmora_prod',
+    ],
+  ])(
+    '%s: hands the SDK the single conversation of the chat user',
+    async (_n, flavour, company, config, appId, chatUser) => {
+      programValues.setBuildEnvironment(flavour);
+      App.companyCode = company;
+      const result = await new ChatbotService(memoryChatbot, () => config).buildConversation('1024');
+      expect(result.isLeft).toBe(true);
+      expect(memoryChatbot.requests).toEqual([
+        { appId, isSingleConversation: true, kmUser: JSON.stringify({ userId: chatUser }) },
+      ]);
+    },
+  );
 
   test.each([
     ['no flavour has been chosen', undefined, CONFIG, null],

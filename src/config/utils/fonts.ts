@@ -86,7 +86,10 @@ export async function loadCompanyFonts(): Promise<void> {
  * The font part of a text style: the family's face of that weight once it is loaded, otherwise the
  * system font at that weight.
  */
-export function fontStyle(family: string, weight: FontWeightValue = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export function fontStyle(
+  family: string,
+  weight: FontWeightValue = '400',
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const name = shippedFamily(family);
   if (!name || !loaded.has(name)) return { fontWeight: weight };
   return { fontFamily: faceName(name, weight), fontWeight: '400' };

@@ -7,7 +7,17 @@ import { fontStyle } from '../fonts';
 const INK = '#1D2129';
 
 /** The shared look of the alert dialogs: title, body, then the actions. */
-export function AlertFrame({ title, body, actions, testID }: { title: string; body: string; actions: ReactNode; testID: string }) {
+export function AlertFrame({
+  title,
+  body,
+  actions,
+  testID,
+}: {
+  title: string;
+  body: string;
+  actions: ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert" accessibilityViewIsModal>
       <Text style={[styles.title, fontStyle(App.secondaryFont, '600')]} accessibilityRole="header">

@@ -10,12 +10,13 @@ import { dialogController } from './dialog_controller';
 import { showCustomAlertDialog, showNonDismissibleDialog } from './dialogs';
 
 const Stack = createNativeStackNavigator();
+const navigatorRef = App.navigatorKey;
 const HomePage = () => <Text>Home page</Text>;
 const SignInPage = () => <Text>Sign-in page</Text>;
 
 function Pages() {
   return (
-    <NavigationContainer ref={App.navigatorKey}>
+    <NavigationContainer ref={navigatorRef}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="SignIn" component={SignInPage} />
@@ -37,7 +38,7 @@ describe('dialogs follow their page', () => {
     expect(screen.queryByTestId('session-invalid-dialog')).toBeNull();
   });
 
-  test('opening another page over the dialog\'s page keeps the dialog', async () => {
+  test("opening another page over the dialog's page keeps the dialog", async () => {
     renderInShell(<Pages />);
     await screen.findByText('Home page');
     act(() => showCustomAlertDialog('Kindly Note', 'Body', () => undefined));

@@ -39,7 +39,10 @@ class DialogController {
   private readonly resolvers = new Map<number, () => void>();
   private watchingRoutes = false;
 
-  open(content: ReactNode, options: { barrierDismissible?: boolean; backDismissible?: boolean } = {}): DialogHandle {
+  open(
+    content: ReactNode,
+    options: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+  ): DialogHandle {
     this.watchRoutes();
     const id = this.nextId++;
     const routeKey = App.navigatorKey.isReady() ? App.navigatorKey.getCurrentRoute()?.key : undefined;

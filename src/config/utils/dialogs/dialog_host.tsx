@@ -47,9 +47,12 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  barrier: { position: 'absolute',
+  barrier: {
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
 });

@@ -35,19 +35,22 @@ function serverDialog(primary: ActionButton, secondary: ActionButton) {
 }
 
 describe('notices', () => {
-  test.each(['en', 'ms'] as const)('the notice shows its title, body and "Ok" (%s); only the callback closes it', (lang) => {
-    const onOk = jest.fn((close: () => void) => close());
-    renderInShell(<></>, { lang });
-    act(() => showCustomAlertDialog('Kindly Note', 'One kudos a day.', onOk));
-    expect(screen.getByText('Kindly Note')).toBeTruthy();
-    expect(screen.getByText('One kudos a day.')).toBeTruthy();
-    tapBarrier();
-    pressBack();
-    expect(screen.getByTestId('custom-alert-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(onOk).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
-  });
+  test.each(['en', 'ms'] as const)(
+    'the notice shows its title, body and "Ok" (%s); only the callback closes it',
+    (lang) => {
+      const onOk = jest.fn((close: () => void) => close());
+      renderInShell(<></>, { lang });
+      act(() => showCustomAlertDialog('Kindly Note', 'One kudos a day.', onOk));
+      expect(screen.getByText('Kindly Note')).toBeTruthy();
+      expect(screen.getByText('One kudos a day.')).toBeTruthy();
+      tapBarrier();
+      pressBack();
+      expect(screen.getByTestId('custom-alert-dialog')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(onOk).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
+    },
+  );
 
   test('the feed-service notice is titled "Oops!" and settles once its callback closed it', async () => {
     renderInShell(<></>, { lang: 'ms' });
@@ -73,20 +76,26 @@ describe('server-driven dialog', () => {
     ['only the primary button', true, false, ['Update']],
     ['only the secondary button', false, true, ['Later']],
     ['no button', false, false, []],
-  ])('with %s it shows title, body and exactly those buttons, and cannot be left', (_n, showPrimary, showSecondary, labels) => {
-    renderInShell(<></>);
-    act(() => {
-      void showGraphQlErrorDialog(
-        serverDialog(new ActionButton(showPrimary, 'Update', 'https://example.com/update'), new ActionButton(showSecondary, 'Later')),
-      );
-    });
-    expect(screen.getByText('Update needed')).toBeTruthy();
-    expect(screen.getByText('A newer version is out.')).toBeTruthy();
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
-    tapBarrier();
-    pressBack();
-    expect(screen.getByTestId('server-dialog')).toBeTruthy();
-  });
+  ])(
+    'with %s it shows title, body and exactly those buttons, and cannot be left',
+    (_n, showPrimary, showSecondary, labels) => {
+      renderInShell(<></>);
+      act(() => {
+        void showGraphQlErrorDialog(
+          serverDialog(
+            new ActionButton(showPrimary, 'Update', 'https://example.com/update'),
+            new ActionButton(showSecondary, 'Later'),
+          ),
+        );
+      });
+      expect(screen.getByText('Update needed')).toBeTruthy();
+      expect(screen.getByText('A newer version is out.')).toBeTruthy();
+      expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+      tapBarrier();
+      pressBack();
+      expect(screen.getByTestId('server-dialog')).toBeTruthy();
+    },
+  );
 
   test('a button opens its web link and the dialog stays; a button without a link does nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -94,7 +103,10 @@ describe('server-driven dialog', () => {
     renderInShell(<></>);
     act(() => {
       void showGraphQlErrorDialog(
-        serverDialog(new ActionButton(true, 'Update', 'https://example.com/update'), new ActionButton(true, 'Later')),
+        serverDialog(
+          new ActionButton(true, 'Update', 'https://example.com/update'),
+          new ActionButton(true, 'Later'),
+        ),
       );
     });
     await act(async () => fireEvent.press(screen.getByTestId('server-dialog-secondary')));
@@ -160,8 +172,16 @@ describe('"Session Invalid"', () => {
   }
 
   test.each([
-    ['en', 'Session Invalid', 'You have been logged out because your session is no longer valid. Please try logging in again.'],
-    ['ms', 'Sesi Tidak Sah', 'Anda telah dilog keluar kerana sesi anda tidak lagi sah. Sila cuba log masuk semula.'],
+    [
+      'en',
+      'Session Invalid',
+      'You have been logged out because your session is no longer valid. Please try logging in again.',
+    ],
+    [
+      'ms',
+      'Sesi Tidak Sah',
+      'Anda telah dilog keluar kerana sesi anda tidak lagi sah. Sila cuba log masuk semula.',
+    ],
   ] as const)('shows its %s texts and "Ok", and refuses back and taps outside', (lang, title, body) => {
     renderInShell(<></>, { lang });
     act(() => showNonDismissibleDialog());

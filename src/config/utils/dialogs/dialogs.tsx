@@ -25,7 +25,15 @@ export const OOPS_TITLE = 'Oops!';
 /** Closes the dialog whose button was tapped; callbacks decide whether to call it. */
 export type CloseDialog = () => void;
 
-function OkButton({ onTap, isLoading = false, testID }: { onTap: () => void; isLoading?: boolean; testID: string }) {
+function OkButton({
+  onTap,
+  isLoading = false,
+  testID,
+}: {
+  onTap: () => void;
+  isLoading?: boolean;
+  testID: string;
+}) {
   return <PrimaryButton onTap={onTap} text={OK_TEXT} width="100%" isLoading={isLoading} testID={testID} />;
 }
 
@@ -33,7 +41,12 @@ function OkButton({ onTap, isLoading = false, testID }: { onTap: () => void; isL
 export function showCustomAlertDialog(title: string, body: string, onOk: (close: CloseDialog) => void): void {
   let close: CloseDialog = () => undefined;
   const handle = dialogController.open(
-    <AlertFrame title={title} body={body} testID="custom-alert-dialog" actions={<OkButton onTap={() => onOk(close)} testID="custom-alert-ok" />} />,
+    <AlertFrame
+      title={title}
+      body={body}
+      testID="custom-alert-dialog"
+      actions={<OkButton onTap={() => onOk(close)} testID="custom-alert-ok" />}
+    />,
   );
   close = handle.close;
 }
@@ -42,7 +55,12 @@ export function showCustomAlertDialog(title: string, body: string, onOk: (close:
 export function showOstraErrorDialog(message: string, onOk: (close: CloseDialog) => void): Promise<void> {
   let close: CloseDialog = () => undefined;
   const handle = dialogController.open(
-    <AlertFrame title={OOPS_TITLE} body={message} testID="ostra-error-dialog" actions={<OkButton onTap={() => onOk(close)} testID="ostra-error-ok" />} />,
+    <AlertFrame
+      title={OOPS_TITLE}
+      body={message}
+      testID="ostra-error-dialog"
+      actions={<OkButton onTap={() => onOk(close)} testID="ostra-error-ok" />}
+    />,
   );
   close = handle.close;
   return handle.closed;
@@ -54,9 +72,21 @@ function ServerButton({ button, kind }: { button: ActionButton; kind: 'primary' 
   return (
     <View style={styles.share}>
       {kind === 'primary' ? (
-        <PrimaryButton onTap={onTap} text={text} width="100%" isLoading={false} testID="server-dialog-primary" />
+        <PrimaryButton
+          onTap={onTap}
+          text={text}
+          width="100%"
+          isLoading={false}
+          testID="server-dialog-primary"
+        />
       ) : (
-        <SecondaryButton onTap={onTap} text={text} width="100%" isLoading={false} testID="server-dialog-secondary" />
+        <SecondaryButton
+          onTap={onTap}
+          text={text}
+          width="100%"
+          isLoading={false}
+          testID="server-dialog-secondary"
+        />
       )}
     </View>
   );
@@ -92,7 +122,11 @@ function PermissionDialog({ close }: { close: CloseDialog }) {
   const texts = useLocalizations();
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.permission, { height: height * 0.38 }]} testID="permission-dialog" accessibilityViewIsModal>
+    <View
+      style={[styles.permission, { height: height * 0.38 }]}
+      testID="permission-dialog"
+      accessibilityViewIsModal
+    >
       <View style={styles.closeRow}>
         <Pressable
           onPress={close}
@@ -107,7 +141,9 @@ function PermissionDialog({ close }: { close: CloseDialog }) {
         </Pressable>
       </View>
       <GalleryPicture width={width * 0.2} height={width * 0.2} />
-      <Text style={[styles.permissionText, fontStyle(App.primaryFont, '600')]}>{texts.enablePhotoAccess}</Text>
+      <Text style={[styles.permissionText, fontStyle(App.primaryFont, '600')]}>
+        {texts.enablePhotoAccess}
+      </Text>
       <PrimaryButton
         onTap={() => {
           close();

@@ -25,13 +25,14 @@ afterEach(() => {
 });
 
 describe('onTapButton', () => {
-  test.each(['https://example.com/update?from=app', 'http://intranet.local:8080/help', 'HTTPS://EXAMPLE.COM'])(
-    'opens the web address %s',
-    async (link) => {
-      await onTapButton(link);
-      expect(open).toHaveBeenCalledWith(link);
-    },
-  );
+  test.each([
+    'https://example.com/update?from=app',
+    'http://intranet.local:8080/help',
+    'HTTPS://EXAMPLE.COM',
+  ])('opens the web address %s', async (link) => {
+    await onTapButton(link);
+    expect(open).toHaveBeenCalledWith(link);
+  });
 
   test.each([
     undefined,

@@ -4,7 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 
 import { PrimaryButton } from '../../../button/primary_button';
 import { closeBottomSheet } from '../../../core/presentation/common/bottom_sheet_host';
-import { useFormGroup, type FormControl, type FormGroup } from '../../../core/presentation/common/reactive_form';
+import {
+  useFormGroup,
+  type FormControl,
+  type FormGroup,
+} from '../../../core/presentation/common/reactive_form';
 import { spacingHeight } from '../../../core/presentation/common/spacing';
 import { textStyles } from '../../../core/presentation/common/text_styles';
 import { isMalay } from '../../../gen_l10n/app_localizations';
@@ -34,7 +38,15 @@ function useKeyboardHeight(): number {
 }
 
 /** The sheet in which a user writes to the company's administrator; sending belongs to `onSubmit`. */
-export function ContactUs({ form, onSubmit, title }: { form: ContactForm; onSubmit: () => void; title: string }) {
+export function ContactUs({
+  form,
+  onSubmit,
+  title,
+}: {
+  form: ContactForm;
+  onSubmit: () => void;
+  title: string;
+}) {
   const texts = useLocalizations();
   const keyboardHeight = useKeyboardHeight();
   useFormGroup(form);

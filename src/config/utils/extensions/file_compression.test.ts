@@ -1,8 +1,13 @@
 import { programValues } from '../globals';
 import { compressedSize, FileCompression, MAX_ATTEMPTS, type ImageCompressor } from './file_compression';
 
-function fakeCompressor(options: { exists?: boolean; failures?: number; size?: { width: number; height: number } } = {}) {
-  const calls = { encode: [] as { source: string; quality: number; size: unknown }[], moves: [] as [string, string][] };
+function fakeCompressor(
+  options: { exists?: boolean; failures?: number; size?: { width: number; height: number } } = {},
+) {
+  const calls = {
+    encode: [] as { source: string; quality: number; size: unknown }[],
+    moves: [] as [string, string][],
+  };
   let failures = options.failures ?? 0;
   const compressor: ImageCompressor = {
     exists: () => options.exists ?? true,
@@ -29,7 +34,9 @@ describe('FileCompression.compress', () => {
     const result = await FileCompression.compress({ uri: 'file:///photos/DCIM/IMG_1.jpg' }, compressor);
     expect(result.isLeft && result.value).toEqual({ uri: 'file:///data/cache/IMG_1.webp' });
     expect(calls.encode[0]).toMatchObject({ source: 'file:///photos/DCIM/IMG_1.jpg', quality: 0.15 });
-    expect(calls.moves).toEqual([['file:///cache/ImageManipulator/abc.webp', 'file:///data/cache/IMG_1.webp']]);
+    expect(calls.moves).toEqual([
+      ['file:///cache/ImageManipulator/abc.webp', 'file:///data/cache/IMG_1.webp'],
+    ]);
   });
 
   test.each([

@@ -19,7 +19,11 @@ export const MAX_ATTEMPTS = 5;
 export interface ImageCompressor {
   exists(uri: string): boolean;
   /** Writes `source` as WebP at `quality` (0..1), scaled to `size` when given; returns the written file. */
-  encodeWebp(source: string, quality: number, size: { width: number; height: number } | null): Promise<string>;
+  encodeWebp(
+    source: string,
+    quality: number,
+    size: { width: number; height: number } | null,
+  ): Promise<string>;
   imageSize(source: string): Promise<{ width: number; height: number }>;
   /** Moves a file, replacing what is at the target. */
   move(from: string, to: string): void;
@@ -74,7 +78,10 @@ const platformCompressor: ImageCompressor = {
 /** Photo compression before upload. */
 export const FileCompression = {
   /** The photo as a small WebP in the temporary directory, or a `Failure` without a message. Never throws. */
-  async compress(file: FileRef, compressor: ImageCompressor = platformCompressor): Promise<Either<FileRef, Failure>> {
+  async compress(
+    file: FileRef,
+    compressor: ImageCompressor = platformCompressor,
+  ): Promise<Either<FileRef, Failure>> {
     try {
       const directory = temporaryDirectory;
       if (!directory || !compressor.exists(file.uri)) return right(new Failure());
@@ -82,7 +89,11 @@ export const FileCompression = {
       for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
         try {
           const { width, height } = await compressor.imageSize(file.uri);
-          const written = await compressor.encodeWebp(file.uri, WEBP_QUALITY / 100, compressedSize(width, height));
+          const written = await compressor.encodeWebp(
+            file.uri,
+            WEBP_QUALITY / 100,
+            compressedSize(width, height),
+          );
           compressor.move(written, target);
           return left({ uri: target });
         } catch {

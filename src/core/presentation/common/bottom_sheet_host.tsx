@@ -1,7 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { bottomSheetController, type BottomSheetRequest } from '../../../config/utils/bottom_sheet_controller';
+import {
+  bottomSheetController,
+  type BottomSheetRequest,
+} from '../../../config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
 
 // A drag further down than this, or a quick downward fling, closes the sheet.
@@ -38,7 +41,10 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
           accessibilityLabel="Close"
           testID="bottom-sheet-barrier"
         />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          {...responder.panHandlers}
+        >
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
       </View>
@@ -59,11 +65,14 @@ export function BottomSheetHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { position: 'absolute',
+  barrier: {
+    position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,

@@ -1,5 +1,12 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextLayoutLine, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextLayoutLine,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { argbToCss, type LinearGradientColors } from '../../../config/utils/colors';
@@ -31,7 +38,9 @@ export function GradientText({ text, style, gradient, maxLines, withoutGradient 
   const fontSize = flat.fontSize ?? 14;
   const onLayout = (e: LayoutChangeEvent) => setBox(e.nativeEvent.layout);
   // Where the platform reports no lines (the web), the text is drawn as one centred line.
-  const drawn = lines ?? [{ text, x: 0, y: 0, width: box?.width ?? 0, height: box?.height ?? fontSize, ascender: fontSize * 0.8 }];
+  const drawn = lines ?? [
+    { text, x: 0, y: 0, width: box?.width ?? 0, height: box?.height ?? fontSize, ascender: fontSize * 0.8 },
+  ];
   return (
     <View accessible accessibilityRole="text" accessibilityLabel={text}>
       <Text
@@ -44,9 +53,21 @@ export function GradientText({ text, style, gradient, maxLines, withoutGradient 
         {text}
       </Text>
       {box ? (
-        <Svg style={StyleSheet.absoluteFill} width={box.width} height={box.height} testID="gradient-text-paint">
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width={box.width}
+          height={box.height}
+          testID="gradient-text-paint"
+        >
           <Defs>
-            <LinearGradient id="gradientTextFill" x1="0" y1="0" x2={box.width} y2={box.height} gradientUnits="userSpaceOnUse">
+            <LinearGradient
+              id="gradientTextFill"
+              x1="0"
+              y1="0"
+              x2={box.width}
+              y2={box.height}
+              gradientUnits="userSpaceOnUse"
+            >
               <Stop offset="0" stopColor={argbToCss(gradient.colors[0])} />
               <Stop offset="1" stopColor={argbToCss(gradient.colors[1])} />
             </LinearGradient>

@@ -22,7 +22,12 @@ export function LoadingOverlay({ isLoading, child }: { isLoading: boolean; child
           onStartShouldSetResponder={() => true}
           onResponderTerminationRequest={() => false}
         >
-          <Spinner size={40} strokeWidth={5} color={argbToCss(App.primaryColor)} testID="loading-overlay-spinner" />
+          <Spinner
+            size={40}
+            strokeWidth={5}
+            color={argbToCss(App.primaryColor)}
+            testID="loading-overlay-spinner"
+          />
         </View>
       ) : null}
     </View>

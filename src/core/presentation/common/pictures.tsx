@@ -26,7 +26,14 @@ export function CloudPicture({ width, height, color = '#9E9E9E', testID }: Pictu
         d="M51 18.2C49.6 8.2 41.6 2 32 2c-7.7 0-14.3 4.4-17.3 11C6.8 13.6 1 20.1 1 28c0 8.3 6.7 15 15 15h34c7.2 0 13-5.8 13-13 0-6.3-5-11.4-12-11.8z"
         fill={color}
       />
-      <Path d="M24 25l16 0M32 17l0 16" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" rotation={45} origin="32,25" />
+      <Path
+        d="M24 25l16 0M32 17l0 16"
+        stroke="#FFFFFF"
+        strokeWidth={3}
+        strokeLinecap="round"
+        rotation={45}
+        origin="32,25"
+      />
     </Svg>
   );
 }
@@ -44,7 +51,13 @@ export function SearchUserNotFoundPicture({ width, height, testID }: PictureProp
 
 export function DefaultProfilePicture({ width, height, fit = 'cover', testID }: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio={ASPECT[fit]} testID={testID}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 100 100"
+      preserveAspectRatio={ASPECT[fit]}
+      testID={testID}
+    >
       <Rect x={0} y={0} width={100} height={100} fill="#E0E0E0" />
       <Circle cx={50} cy={38} r={18} fill="#FFFFFF" />
       <Path d="M14 100c2-22 17-34 36-34s34 12 36 34z" fill="#FFFFFF" />
