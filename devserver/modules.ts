@@ -4,6 +4,7 @@ import { contactModule } from './graphql/contact';
 import { feedsModule } from './feeds/feeds_module';
 import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
+import { feedModule } from './graphql/feed';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -12,4 +13,5 @@ export const modules: DevModule[] = [
   globalModule,
   contactModule,
   feedsModule,
+  feedModule,
 ];

@@ -1,2 +1,131 @@
+import { devLog } from '../../../config/utils/dev_log';
+import { ApiResponse, Failure } from '../../../config/utils/graphql/api_response';
+import { left, right, type Either } from '../../../config/utils/graphql/either';
+import { graphqlMutate, graphqlQuery } from '../../../config/utils/graphql/graphql_request';
+
+/** Every post of the app lives in this feed group of the feed service. */
+export const FEED_GROUP = 'timeline_shared';
+
+export const GET_TRANSLATED_ACTIVITY =
+  'mutation GetTranslatedActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\ttranslateActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n\t\t\t     )\n}\n';
+
+export const GET_SUGGEST_OSTRA_USERS =
+  'query SuggestOstraUsers($userName: String!) {\n  suggestOstraUsers(userName: $userName) \n  {\n      ostraId,\n      firstName,\n      lastName,\n      id\n  }\n}\n';
+
+export const GET_TRANSLATED_COMMENT =
+  'mutation GetTranslatedComment($reactionId: String!) {\n        translateComment(\n            reactionId: $reactionId\n            )\n}\n';
+
+// Sent without the empty argument lists "()" after the operation and the field: a standard GraphQL
+// parser rejects them, and the server reads the same operation either way.
+export const GET_RECOMMENDED_USERS =
+  'query GetRecommendedUsers {\n  getRecommendedUsers {\n\t\t\tostraId,\n\t    firstName,\n\t    lastName,\n\t\t\tprofileImageUrl,\n\t    id\n  }\n}\n';
+
+export const SEARCH_USERS_FOR_KUDOS =
+  'query SearchUsersForKudos($userName: String!) {\n  searchUsersForKudos(userName: $userName) {\n\t\t\tostraId,\n\t    firstName,\n\t    lastName,\n\t\t\tprofileImageUrl,\n\t    id\n  }\n}\n';
+
+export const GET_KUDOS_TEMPLATES =
+  'query GetKudosTemplates {\n  kudosTemplates {\n      id,\n      title,\n      titleMalay,\n      caption,\n      captionMalay,\n      imageUrl\n  }\n}\n';
+
+export const UPDATE_KUDOS_COUNT = 'mutation UpdateKudosCount {\n  updateKudosCount \n}\n';
+
+export const NOTIFY_MENTIONS =
+  'mutation MentionUsers ($userIds : [String!]!,  $activityId : String!, $notificationType : String!){\n  mentionUsers(userIds: $userIds, activityId: $activityId, notificationType: $notificationType)\n}\n';
+
+export const GET_KUDOS_QUOTA =
+  'query GetKudosQuota {\n  kudosQuota {\n      isAvailable,\n      count\n  }\n}\n';
+
+export const UNPIN_ACTIVITY =
+  'mutation UnpinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\tunpinActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n        )\n}\n';
+
+export const DELETE_ACTIVITY =
+  'mutation DeleteActivity($activityId : String!, $feedGroup : String!, $ostraUserId: String!) {\n  deleteActivity(\n    activityId: $activityId,\n    feedGroup: $feedGroup,\n    ostraUserId: $ostraUserId)\n}\n';
+
+export const UPDATE_ACTIVITY =
+  'mutation UpdateActivity ($activityId: String!, $set: JSON!) {\n  updateActivity(activityId: $activityId, set: $set)\n}\n';
+
+export const PIN_ACTIVITY =
+  'mutation PinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\tpinActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n        )\n}\n';
+
+export const DELETE_COMMENT =
+  'mutation DeleteReaction($reactionId : String!) {\n  deleteReaction(\n    reactionId: $reactionId)\n}\n';
+
+function postVariables(activityId: string, ostraUserId: string): Record<string, unknown> {
+  return { activityId, ostraUserId, feedGroup: FEED_GROUP };
+}
+
+/** A success whose data map is empty (the answer held `"data": null`) carries nothing to act on. */
+export function hasData(response: ApiResponse): response is ApiResponse & { data: Record<string, unknown> } {
+  return response.data !== undefined && Object.keys(response.data).length > 0;
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The feed's GraphQL operations; holds no state. */
-export class PrimaryFeedRepo {}
+export class PrimaryFeedRepo {
+  getTranslatedActivity(activityId: string, ostraUserId: string): Promise<ApiResponse> {
+    return graphqlMutate(GET_TRANSLATED_ACTIVITY, { variables: postVariables(activityId, ostraUserId) });
+  }
+
+  getSuggestOstraUsers(userName: string): Promise<ApiResponse> {
+    return graphqlQuery(GET_SUGGEST_OSTRA_USERS, { variables: { userName } });
+  }
+
+  getTranslatedComment(reactionId: string): Promise<ApiResponse> {
+    return graphqlMutate(GET_TRANSLATED_COMMENT, { variables: { reactionId } });
+  }
+
+  getRecommendedUsers(): Promise<ApiResponse> {
+    return graphqlQuery(GET_RECOMMENDED_USERS);
+  }
+
+  searchUsersForKudos(userName: string): Promise<ApiResponse> {
+    return graphqlQuery(SEARCH_USERS_FOR_KUDOS, { variables: { userName } });
+  }
+
+  getKudosTemplates(): Promise<ApiResponse> {
+    return graphqlQuery(GET_KUDOS_TEMPLATES);
+  }
+
+  updateKudosCount(): Promise<ApiResponse> {
+    return graphqlMutate(UPDATE_KUDOS_COUNT);
+  }
+
+  notifyMentions(userIds: string[], activityId: string, notificationType: string): Promise<ApiResponse> {
+    return graphqlMutate(NOTIFY_MENTIONS, { variables: { userIds, activityId, notificationType } });
+  }
+
+  /** Always from the network: the quota changes with every kudos sent. */
+  getKudosQuota(): Promise<ApiResponse> {
+    return graphqlQuery(GET_KUDOS_QUOTA, { fetchPolicy: 'network-only' });
+  }
+
+  unPinActivity(activityId: string, ostraUserId: string): Promise<ApiResponse> {
+    return graphqlMutate(UNPIN_ACTIVITY, { variables: postVariables(activityId, ostraUserId) });
+  }
+
+  deleteActivity(activityId: string, ostraUserId: string): Promise<ApiResponse> {
+    return graphqlMutate(DELETE_ACTIVITY, { variables: postVariables(activityId, ostraUserId) });
+  }
+
+  updateActivity(activityId: string, set: Record<string, unknown>): Promise<ApiResponse> {
+    return graphqlMutate(UPDATE_ACTIVITY, { variables: { activityId, set } });
+  }
+
+  pinActivity(activityId: string, ostraUserId: string): Promise<ApiResponse> {
+    return graphqlMutate(PIN_ACTIVITY, { variables: postVariables(activityId, ostraUserId) });
+  }
+
+  /** An administrator's deletion of a comment; the failure is on the left. */
+  async deleteComment(reactionId: string): Promise<Either<Failure, void>> {
+    try {
+      const response = await graphqlMutate(DELETE_COMMENT, { variables: { reactionId } });
+      if (response.success && hasData(response)) return right(undefined);
+      return left(new Failure(response.message));
+    } catch (error) {
+      devLog('deleteActivity ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      return left(new Failure(textOf(error)));
+    }
+  }
+}
