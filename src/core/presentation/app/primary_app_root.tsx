@@ -1,12 +1,14 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '../../../bloc';
 import { App } from '../../../config/utils/app';
 import { ChatbotService } from '../../../config/utils/chatbot_service';
+import { DialogHost } from '../../../config/utils/dialogs';
+import { fontStyle, fontsRevision, loadCompanyFonts } from '../../../config/utils/fonts';
 import { isStaging, programValues } from '../../../config/utils/globals';
 import { serviceLocator } from '../../../di';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -65,23 +67,50 @@ function reportScreenView(state: NavigationState | undefined): void {
   if (name) void analytics.logScreenView(name);
 }
 
+/** White pages and black icons in the company's primary font. */
+function shellTheme(): Theme {
+  const face = (weight: '400' | '500' | '600' | '700') => {
+    const style = fontStyle(App.primaryFont, weight);
+    return {
+      fontFamily: style.fontFamily ?? DefaultTheme.fonts.regular.fontFamily,
+      fontWeight: (style.fontWeight ?? weight) as Theme['fonts']['regular']['fontWeight'],
+    };
+  };
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF', text: '#000000' },
+    fonts: { regular: face('400'), medium: face('500'), bold: face('600'), heavy: face('700') },
+  };
+}
+
 function AppShell() {
   const authCubit = useBloc(AuthCubit);
   // Each rebuild re-renders the shell with the theme, font and texts of that moment; pages stay put.
   const [, setBuild] = useState(0);
-  useBlocListener(authCubit, () => setBuild((n) => n + 1), shouldRebuildShell);
+  useBlocListener(
+    authCubit,
+    () => {
+      setBuild((n) => n + 1);
+      // The company's fonts may just have been restored or chosen; the shell draws again once they load.
+      void loadCompanyFonts();
+    },
+    shouldRebuildShell,
+  );
+  useEffect(() => fontsRevision.addListener(() => setBuild((n) => n + 1)), []);
 
   const locale = authCubit.state.currentLocal;
   const texts = lookupAppLocalizations(locale);
   LocalizationManager.instance.setLocalization(texts);
   programValues.setAppLocalizations(texts);
   const title = isStaging() ? 'Velmora(Staging)' : 'Velmora';
+  const theme = shellTheme();
 
   return (
     <LocalizationsProvider locale={locale}>
       <View style={{ flex: 1 }}>
         <NavigationContainer
           ref={navigatorRef}
+          theme={theme}
           documentTitle={{ formatter: () => title }}
           onReady={() => reportScreenView(navigatorRef.getRootState())}
           onStateChange={reportScreenView}
@@ -96,6 +125,7 @@ function AppShell() {
           </Stack.Navigator>
         </NavigationContainer>
         <BottomSheetHost />
+        <DialogHost />
         <ToastHost />
       </View>
     </LocalizationsProvider>
