@@ -5,7 +5,12 @@ import { CommentsScreenCubit } from './comments_screen_cubit';
 import { CommentsScreenState, CommentsScreenStateStatus as S, KeyboardState } from './comments_screen_state';
 
 function comment(id: string): Comment {
-  return new Comment({ id, userId: 'u', user: new Actor('', '', 'u', new Data()), data: new CommentData('hi') });
+  return new Comment({
+    id,
+    userId: 'u',
+    user: new Actor('', '', 'u', new Data()),
+    data: new CommentData('hi'),
+  });
 }
 
 function recorded(cubit: CommentsScreenCubit): CommentsScreenState[] {
@@ -32,7 +37,9 @@ describe('the comment state', () => {
 
   test('statuses keep their positions, spares included', () => {
     expect(Object.values(S).filter((v) => typeof v === 'number')).toHaveLength(57);
-    expect([S.loadComments, S.spare17, S.deletingComment, S.likingChildComment, S.spare43]).toEqual([2, 17, 18, 42, 43]);
+    expect([S.loadComments, S.spare17, S.deletingComment, S.likingChildComment, S.spare43]).toEqual([
+      2, 17, 18, 42, 43,
+    ]);
     expect([S.likingChildCommentFailed, S.createReply, S.commentHasBeenDeleted]).toEqual([44, 48, 56]);
     expect([KeyboardState.init, KeyboardState.open, KeyboardState.closed]).toEqual([0, 1, 2]);
   });
