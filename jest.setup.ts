@@ -23,6 +23,7 @@ jest.mock('./src/platform/secure_storage/secure_storage', () =>
 );
 jest.mock('./src/platform/package_info/package_info', () => jest.requireActual('./src/platform/package_info/package_info.web'));
 jest.mock('./src/platform/connectivity/connectivity', () => jest.requireActual('./src/platform/connectivity/connectivity.web'));
+jest.mock('./src/platform/device_info/device_info', () => jest.requireActual('./src/platform/device_info/device_info.web'));
 jest.mock('./src/platform/temporary_directory/temporary_directory', () =>
   jest.requireActual('./src/platform/temporary_directory/temporary_directory.web'),
 );

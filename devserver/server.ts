@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { feedTokenFor } from './feeds/feed_token';
 import { answerGraphQL, graphqlRoutes, readGraphQLRequest } from './graphql/handler';
 import { buildDevSchema } from './graphql/schema';
 import { applyFaults, FaultPlan, type Fault } from './lib/control';
@@ -88,6 +89,11 @@ async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse
       const userId = String(body.userId ?? '');
       if (!server.state.fixtures.users.some((u) => String(u.id) === userId)) return sendJson(res, 404, { error: 'no such user' });
       return sendJson(res, 200, { token: server.state.createSession(userId).token });
+    }
+    case '/__control/feed-token': {
+      const ostraId = String(body.ostraId ?? '');
+      const expiresInSeconds = body.expiresInSeconds === undefined ? undefined : Number(body.expiresInSeconds);
+      return sendJson(res, 200, { token: feedTokenFor(server.state, ostraId, { expiresInSeconds }) });
     }
     case '/__control/expire-token':
       server.state.expireSessions(body.userId ? String(body.userId) : undefined);

@@ -1,33 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackend, seedProtectedStorage, sessionTokenFor } from './support';
-
-const storedUser = (overrides: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    userId: '101',
-    firstName: 'Aisyah',
-    lastName: 'Rahman',
-    ostraid: 'dorvik-u101',
-    ostraToken: 'feed-token',
-    profileImage: null,
-    handle: 'dorvik-u101',
-    designation: 'Engineer',
-    dayStreak: '0',
-    bestStreak: '3',
-    responseLevel: '1',
-    ostraRankingPopularity: 0,
-    lastFiveDaysResponses: [],
-    preferredLanguage: 'en',
-    location: 'Kuala Lumpur',
-    division: 'Operations',
-    position: 'Staff',
-    department: 'IT',
-    gender: 'female',
-    email: 'aisyah.rahman@dorvik.com.my',
-    mobile: '60123004500',
-    isAdmin: true,
-    ...overrides,
-  });
+import { resetBackend, seedProtectedStorage, seedSignedInUser, storedUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -40,8 +13,7 @@ test('a fresh install starts at the sign-in entry', async ({ page }) => {
 });
 
 test('a complete stored session opens home', async ({ page }) => {
-  const token = await sessionTokenFor(page, 101);
-  await seedProtectedStorage(page, { accessToken: token, currentUser: storedUser() });
+  await seedSignedInUser(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Aisyah' })).toBeVisible();

@@ -16,3 +16,49 @@ export async function sessionTokenFor(page: Page, userId: number): Promise<strin
   const res = await page.request.post('/__control/session', { data: { userId: String(userId) } });
   return ((await res.json()) as { token: string }).token;
 }
+
+export async function feedTokenFor(page: Page, ostraId: string): Promise<string> {
+  const res = await page.request.post('/__control/feed-token', { data: { ostraId } });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** The stored user a previous sign-in would have left, as JSON. */
+export function storedUser(overrides: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    userId: '101',
+    firstName: 'Aisyah',
+    lastName: 'Rahman',
+    ostraid: 'dorvik-u101',
+    ostraToken: 'feed-token',
+    profileImage: null,
+    handle: 'dorvik-u101',
+    designation: 'Engineer',
+    dayStreak: '0',
+    bestStreak: '3',
+    responseLevel: '1',
+    ostraRankingPopularity: 0,
+    lastFiveDaysResponses: [],
+    preferredLanguage: 'en',
+    location: 'Kuala Lumpur',
+    division: 'Operations',
+    position: 'Staff',
+    department: 'IT',
+    gender: 'female',
+    email: 'aisyah.rahman@dorvik.com.my',
+    mobile: '60123004500',
+    isAdmin: true,
+    ...overrides,
+  });
+}
+
+/** Signs user 101 in as a previous run would have: a live session and feed token in protected storage. */
+export async function seedSignedInUser(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
+  const accessToken = await sessionTokenFor(page, 101);
+  const ostraToken = await feedTokenFor(page, 'dorvik-u101');
+  await page.addInitScript(() => {
+    window.localStorage.setItem('companyCode', 'dorvik');
+    window.localStorage.setItem('ostraApiKeyString', 'DORVIK_OSTRA_API_KEY');
+    window.localStorage.setItem('ostraAppIdString', 'DORVIK_OSTRA_APP_ID');
+  });
+  await seedProtectedStorage(page, { accessToken, currentUser: storedUser({ ostraToken, ...overrides }) });
+}

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -9,7 +14,7 @@ import { App } from '../../../config/utils/app';
 import { ChatbotService } from '../../../config/utils/chatbot_service';
 import { DialogHost } from '../../../config/utils/dialogs';
 import { fontStyle, fontsRevision, loadCompanyFonts } from '../../../config/utils/fonts';
-import { isStaging, programValues } from '../../../config/utils/globals';
+import { client, isStaging, programValues } from '../../../config/utils/globals';
 import { serviceLocator } from '../../../di';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { LocalizationManager, LocalizationsProvider } from '../../../gen_l10n/localizations';
@@ -24,10 +29,16 @@ import { AuthRepo } from '../../data/repositories/auth_repo';
 import { GlobalRepo } from '../../data/repositories/global_repo';
 import { NaluriRepo } from '../../data/repositories/naluri_repo';
 import { PollRepository } from '../../data/repositories/poll_repository';
+import { PrimaryFeedRepo } from '../../data/repositories/primary_feed_repo';
 import { ProfileRepo } from '../../data/repositories/profile_repo';
 import { EmailVerificationScreen } from '../auth/email_verification_screen';
 import { BottomSheetHost } from '../common/bottom_sheet_host';
 import { ToastHost } from '../common/toast_host';
+import { CommentsScreenCubit } from '../feed/cubit/comments_screen_cubit';
+import { PrimaryFeedCubit } from '../feed/cubit/primary_feed_cubit';
+import { FeedBloc } from '../feed_service/core/bloc/feed_bloc';
+import { OstraFeed } from '../feed_service/core/ostra_feed';
+import { OstraFeedThemeData } from '../feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '../home/home';
 import { NaluriCubit } from '../naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '../profile/cubit/primary_profile_cubit';
@@ -108,22 +119,29 @@ function AppShell() {
   return (
     <LocalizationsProvider locale={locale}>
       <View style={{ flex: 1 }}>
-        <NavigationContainer
-          ref={navigatorRef}
-          theme={theme}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => reportScreenView(navigatorRef.getRootState())}
-          onStateChange={reportScreenView}
-        >
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: '#FFFFFF' } }}
+        {/* A new feed root at every build, over the feed-service client of that moment. */}
+        <OstraFeed bloc={new FeedBloc({ client })} themeData={new OstraFeedThemeData()}>
+          <NavigationContainer
+            ref={navigatorRef}
+            theme={theme}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => reportScreenView(navigatorRef.getRootState())}
+            onStateChange={reportScreenView}
           >
-            <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
-            <Stack.Screen name="Home" component={HomeRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{
+                headerShown: false,
+                animation: 'fade',
+                contentStyle: { backgroundColor: '#FFFFFF' },
+              }}
+            >
+              <Stack.Screen name="Splash" component={Splash} />
+              <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
+              <Stack.Screen name="Home" component={HomeRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OstraFeed>
         <BottomSheetHost />
         <DialogHost />
         <ToastHost />
@@ -135,11 +153,19 @@ function AppShell() {
 /** The nine app-wide state holders, in order, each created the first time something asks for it. */
 export function appWideBlocs(): BlocEntry[] {
   return [
-    provide(AppCubit, (read) => new AppCubit(serviceLocator(GlobalRepo), () => read(AuthCubit), deviceTokenSource)),
+    provide(
+      AppCubit,
+      (read) => new AppCubit(serviceLocator(GlobalRepo), () => read(AuthCubit), deviceTokenSource),
+    ),
     provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
     provide(ProfileCubit, () => new ProfileCubit(serviceLocator(ProfileRepo))),
     provide(HomeCubit, (read) => new HomeCubit(serviceLocator(PollRepository), read(AppCubit))),
-    provide(PrimaryProfileCubit, () => new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo))),
+    provide(PrimaryFeedCubit, () => new PrimaryFeedCubit(serviceLocator(PrimaryFeedRepo))),
+    provide(CommentsScreenCubit, () => new CommentsScreenCubit(serviceLocator(PrimaryFeedRepo))),
+    provide(
+      PrimaryProfileCubit,
+      () => new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo)),
+    ),
     provide(NaluriCubit, () => new NaluriCubit(serviceLocator(NaluriRepo))),
     provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
   ];

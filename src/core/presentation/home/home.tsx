@@ -4,7 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener } from '../../../bloc';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '../../../config/utils/dialogs';
 import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '../../../config/utils/firebase';
+import { App } from '../../../config/utils/app';
+import { Kalend } from '../../../config/utils/kalend';
 import { deeplinkListener } from '../../../config/utils/navigator/deeplink_listener';
+import { useLocalizations } from '../../../gen_l10n/localizations';
+import { connectivity } from '../../../platform/connectivity';
+import { crashReporting } from '../../../platform/crash_reporting';
+import { PrimaryFeedCubit } from '../feed/cubit/primary_feed_cubit';
 import type { CurrentUserModel } from '../../../quillmark/current_user_model';
 import { AppCubit } from '../../business/app_cubit/app_cubit';
 import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
@@ -23,6 +29,8 @@ let lastLaunchMessageId: string | null | undefined;
 export function Home({ user }: HomeParams) {
   const authCubit = useBloc(AuthCubit);
   const appCubit = useBloc(AppCubit);
+  const feedCubit = useBloc(PrimaryFeedCubit);
+  const texts = useLocalizations();
   const started = useRef(false);
 
   useEffect(() => {
@@ -30,13 +38,42 @@ export function Home({ user }: HomeParams) {
     started.current = true;
     authCubit.onHomeScreen();
     authCubit.deeplinkListenerActivate();
+    feedCubit.reset();
     void appCubit.updateFcmToken();
+    void (async () => {
+      await feedCubit.setUser(user);
+      await feedCubit.getFeed(false);
+      // A launch message waits for the first page, so the post it names can be found there.
+      const held = authCubit.state.deeplinkData;
+      if (authCubit.state.status === AuthStateStatus.deeplinkQueue && held) authCubit.deeplinkQueueExecute(held);
+    })();
+    void Kalend.setLocale(authCubit.state.currentLanguage);
+    void crashReporting.setUserIdentifier(user.userId);
     void getInitialMessage().then((message) => {
       if (!message || message.messageId === lastLaunchMessageId) return;
       lastLaunchMessageId = message.messageId;
       authCubit.deeplinkQueue(deeplinkDataFromMessage(message));
     });
-  }, [authCubit, appCubit]);
+  }, [authCubit, appCubit, feedCubit, user]);
+
+  const offlineText = texts.noInternetConnection;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = connectivity.onConnectivityChanged((results) => {
+      if (timer) clearTimeout(timer);
+      // Networks flap while a phone moves between them; only a change that lasts is reported.
+      timer = setTimeout(() => {
+        if (results.includes('none')) {
+          authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.noInternetConnection }));
+          void App.notifyError(offlineText);
+        }
+      }, 750);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+      stop();
+    };
+  }, [authCubit, offlineText]);
 
   useEffect(() => onMessageOpenedApp((message) => deeplinkListener.add(deeplinkDataFromMessage(message))), []);
 

@@ -1,0 +1,1 @@
+export { getAndroidId } from './device_info';
