@@ -287,9 +287,11 @@ export const feedModule: DevModule = {
       },
       deleteReaction: (args, ctx) => {
         const viewer = viewerOf(ctx);
-        requireAdmin(viewer.user, "delete other people's comments");
         const id = text(args, 'reactionId');
-        if (!viewer.feeds.reactions.has(id)) throw refuse('This comment has been deleted.', 'NOT_FOUND');
+        const reaction = viewer.feeds.reactions.get(id);
+        if (!reaction) throw refuse('This comment has been deleted.', 'NOT_FOUND');
+        // Authors may remove their own comments; anyone else's needs an administrator.
+        if (reaction.user_id !== viewer.user.ostraId) requireAdmin(viewer.user, "delete other people's comments");
         const doomed = new Set([id]);
         // Replies and likes of a removed comment go with it.
         for (let grew = true; grew;) {

@@ -158,10 +158,18 @@ describe('deleteComment', () => {
   ])('%s gives the failure side', async (_case, arrange, message) => {
     await arrange();
     const comment = [...feedsOf(server.state, 'dorvik').reactions.values()].find(
-      (r) => r.kind === 'comment',
+      (r) => r.kind === 'comment' && r.user_id !== 'dorvik-u102',
     )!;
     const result = await repo.deleteComment(comment.id);
     expect(result.isLeft).toBe(true);
     if (result.isLeft && message !== undefined) expect(result.value.message).toBe(message);
+  });
+
+  test('the author removes their own comment without being an administrator', async () => {
+    await signIn('102');
+    const reactions = feedsOf(server.state, 'dorvik').reactions;
+    const own = [...reactions.values()].find((r) => r.kind === 'comment' && r.user_id === 'dorvik-u102')!;
+    expect((await repo.deleteComment(own.id)).isRight).toBe(true);
+    expect(reactions.has(own.id)).toBe(false);
   });
 });
