@@ -1,0 +1,36 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetBackend, seedSignedInUser } from './support';
+
+async function setConnectivity(page: Page, results: string[]): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }).__velmoraTest.setConnectivity(r);
+  }, results);
+}
+
+test('a toast asked for while one shows is dropped; the next one after it closes shows', async ({ page }) => {
+  test.setTimeout(60_000);
+  await resetBackend(page);
+  await seedSignedInUser(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await setConnectivity(page, ['none']);
+  const toast = page.getByText('No internet connection.');
+  await expect(toast).toBeVisible();
+  const firstShownAt = Date.now();
+
+  // Back online and lost again while the first toast is still up: that second toast is dropped.
+  await setConnectivity(page, ['wifi']);
+  await setConnectivity(page, ['none']);
+  await page.waitForTimeout(1500);
+  await expect(toast).toHaveCount(1);
+
+  // The first toast closes after its five seconds and nothing took its place.
+  await expect(toast).toHaveCount(0, { timeout: 8000 });
+  expect(Date.now() - firstShownAt).toBeGreaterThan(4000);
+
+  await setConnectivity(page, ['wifi']);
+  await setConnectivity(page, ['none']);
+  await expect(toast).toBeVisible();
+});
