@@ -193,7 +193,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
             this.update({ status: S.addingCommentFailed });
             return;
           }
-          this.comments.push(result.right);
+          this.comments.push(result.value);
           this.update({
             status: S.addingCommentSuccess,
             comments: this.comments,
@@ -227,11 +227,11 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
         .addChild('comment', focus.id, { data })
         .then((result) => {
           if (result.isLeft) {
-            this.ostraErrorHandler(result.left.toString());
+            this.ostraErrorHandler(result.value.toString());
             this.update({ status: S.addingChildCommentFailed });
             return;
           }
-          const reply = Comment.fromJson(result.right.toJson());
+          const reply = Comment.fromJson(result.value.toJson());
           // A parent gone from the list (the screen closed meanwhile) is not an error: the reply is stored.
           const parent = this.findComment(focus.id);
           if (parent) {
@@ -465,12 +465,12 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
         .addChild('like', item.id)
         .then((result) => {
           if (result.isLeft) {
-            this.ostraErrorHandler(result.left.toString());
+            this.ostraErrorHandler(result.value.toString());
             rollBack();
             this.update({ status: s.failed });
             return;
           }
-          item.ownChildren.like[0] = result.right;
+          item.ownChildren.like[0] = result.value;
           this.update({ status: s.success });
         })
         .catch((error: unknown) => {

@@ -330,7 +330,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     this.addLike(post, placeholderLike(), S.likingPost);
     try {
       const answer = await client.reactions.add(post.id);
-      const reaction = answer.isLeft ? undefined : answer.right;
+      const reaction = answer.isLeft ? undefined : answer.value;
       if (reaction?.id === undefined || reaction.id === '') {
         this.removeLike(post, S.likingActivityFailed);
         return;

@@ -3,7 +3,7 @@ import { Filter as LikesPage } from '../../feed/models/filter_model';
 import { isMap, type JsonMap } from '../../feed/models/json_reader';
 import { PrimaryPostModel, Results } from '../../feed/models/post_model';
 import type { AttachmentFile } from './attachment_file';
-import { left, right, type Either } from './either';
+import { left, right, type Either } from '../../../../config/utils/graphql/either';
 import { checkArgument, checkNotNull, FeedException } from './errors';
 import type {
   CancelToken,

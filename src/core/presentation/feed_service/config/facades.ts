@@ -5,7 +5,7 @@ import type { JsonMap } from '../../feed/models/json_reader';
 import type { PrimaryPostModel, Results } from '../../feed/models/post_model';
 import { devLog } from '../../../../config/utils/dev_log';
 import type { AttachmentFile } from './attachment_file';
-import { left, right, type Either } from './either';
+import { left, right, type Either } from '../../../../config/utils/graphql/either';
 import type { FeedAPI, ImagesAPI, ReactionsAPI, UsersAPI } from './endpoints';
 import { FeedException } from './errors';
 import type { CancelToken, OstraResponse, ProgressCallback, QueryParameters } from './ostra_http_client';

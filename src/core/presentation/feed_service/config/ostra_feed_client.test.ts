@@ -190,11 +190,11 @@ describe('reactions', () => {
     const like = await client.reactions.add('p-dorvik-006');
     expect(like.isLeft).toBe(false);
     const reply = await client.reactions.addChild('comment', 'r-001', { data: new CommentData('yes') });
-    if (reply.isLeft) throw reply.left;
-    expect([reply.right.parent, reply.right.data?.text]).toEqual(['r-001', 'yes']);
-    const replyLike = await client.reactions.addChild('like', reply.right.id ?? '');
+    if (reply.isLeft) throw reply.value;
+    expect([reply.value.parent, reply.value.data?.text]).toEqual(['r-001', 'yes']);
+    const replyLike = await client.reactions.addChild('like', reply.value.id ?? '');
     expect(replyLike.isLeft).toBe(false);
-    const removed = await client.reactions.delete(reply.right.id ?? '');
+    const removed = await client.reactions.delete(reply.value.id ?? '');
     expect(removed.isLeft).toBe(false);
   });
 
@@ -218,7 +218,7 @@ describe('reactions', () => {
     if (fault) bed.server.faults.add({ kind: 'fail', route: '/api/v1.0/reaction', remaining: 1, ...fault });
     const result = await client.reactions.add('p-dorvik-006');
     expect(result.isLeft).toBe(isLeft);
-    if (result.isLeft) expect(result.left.toString()).toBe(text);
+    if (result.isLeft) expect(result.value.toString()).toBe(text);
   });
 
   test('a comment write answered 200 is a success too', async () => {
@@ -256,7 +256,7 @@ describe('reactions', () => {
       expect(missing.isLeft).toBe(true);
       expect(logs.map((l) => l.message)).toEqual(['deleteReaction ERROR']);
       const others = await client.reactions.delete('r-002');
-      expect(others.isLeft && (others.left.cause as OstraFeedsNetworkError).statusCode).toBe(403);
+      expect(others.isLeft && (others.value.cause as OstraFeedsNetworkError).statusCode).toBe(403);
     } finally {
       restore();
     }
