@@ -5,7 +5,9 @@ import { useBloc, useBlocListener } from '../../../bloc';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '../../../config/utils/dialogs';
 import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '../../../config/utils/firebase';
 import { App } from '../../../config/utils/app';
+import { devLog } from '../../../config/utils/dev_log';
 import { Kalend } from '../../../config/utils/kalend';
+import { useLifeCycleStateAware } from '../../../config/utils/life_cycle_state_aware';
 import { deeplinkListener } from '../../../config/utils/navigator/deeplink_listener';
 import { useLocalizations } from '../../../gen_l10n/localizations';
 import { connectivity } from '../../../platform/connectivity';
@@ -32,6 +34,7 @@ export function Home({ user }: HomeParams) {
   const feedCubit = useBloc(PrimaryFeedCubit);
   const texts = useLocalizations();
   const started = useRef(false);
+  useLifeCycleStateAware(() => devLog('On Resume'));
 
   useEffect(() => {
     if (started.current) return;
