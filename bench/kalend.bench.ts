@@ -4,20 +4,10 @@ import { formatDistance } from 'date-fns';
 
 import { Kalend, KalendDateTime } from '../src/config/utils/kalend';
 
+import { mulberry32 } from './seeded_random';
+
 const PHRASES = 100_000;
 const ROUNDS = 9;
-
-// A small seeded generator, so that every run times the same distances.
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Distances from a second to about three years, spread evenly over their orders of magnitude so that every
 // threshold is crossed, half of them in the past.

@@ -11,8 +11,11 @@ async function runAll(): Promise<void> {
     .sort();
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.ts', '')}`);
-    const mod = (await import(pathToFileURL(join(__dirname, file)).href)) as { default?: () => Promise<void> | void };
-    const run = mod.default ?? (mod as unknown as { default: { default: () => Promise<void> } }).default?.default;
+    const mod = (await import(pathToFileURL(join(__dirname, file)).href)) as {
+      default?: () => Promise<void> | void;
+    };
+    const run =
+      mod.default ?? (mod as unknown as { default: { default: () => Promise<void> } }).default?.default;
     if (typeof run === 'function') await run();
   }
 }

@@ -4,21 +4,24 @@ import LinkifyIt from 'linkify-it';
 
 import { TagDetector } from '../src/core/presentation/feed_service/src/utils/tag_detector';
 
+import { mulberry32 } from './seeded_random';
+
 const TEXTS = 10_000;
 const ROUNDS = 7;
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const WORDS = ['great', 'work', 'team', 'today', 'launch', 'thanks', 'everyone', 'meeting', 'Selamat', 'pagi', 'kita'];
+const WORDS = [
+  'great',
+  'work',
+  'team',
+  'today',
+  'launch',
+  'thanks',
+  'everyone',
+  'meeting',
+  'Selamat',
+  'pagi',
+  'kita',
+];
 const PIECES = [
   () => 'https://velmora.example/news/2026/launch?ref=feed',
   () => 'www.dorvik.com.my/careers',
