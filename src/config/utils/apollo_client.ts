@@ -25,9 +25,30 @@ export const apolloClientValues = {
   },
 };
 
+// Answers of these statuses carry no body, so they cannot be rebuilt with one.
+const BODILESS_STATUSES = new Set([204, 205, 304]);
+
+/**
+ * A failing status must reach the classification as a server failure with its body, whatever media type
+ * the server chose: the client would otherwise read a "graphql-response+json" error answer as a plain
+ * list of GraphQL errors and lose the server-driven dialog.
+ */
+async function asServerFailure(response: Response): Promise<Response> {
+  const type = response.headers.get('content-type') ?? '';
+  if (response.status < 300 || BODILESS_STATUSES.has(response.status)) return response;
+  if (!type.includes('application/graphql-response+json')) return response;
+  const headers = new Headers(response.headers);
+  headers.set('content-type', 'application/json');
+  return new Response(await response.text(), {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
+}
+
 // Marks a fetch that ended without any answer, so it is told apart from an answer the server gave.
 const connectionAwareFetch: typeof fetch = (input, init) =>
-  globalThis.fetch(input, init).catch((error: unknown) => {
+  globalThis.fetch(input, init).then(asServerFailure, (error: unknown) => {
     throw new ConnectionFailure(error);
   });
 

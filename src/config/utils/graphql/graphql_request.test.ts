@@ -94,6 +94,18 @@ const shapes: Shape[] = [
     dialogs: 1,
   },
   {
+    name: 'a server failure with a dialog in the GraphQL media type',
+    fault: {
+      status: 500,
+      body: { errors: [{ message: 'Maintenance', extensions: dialogJson }] },
+      contentType: 'application/graphql-response+json; charset=utf-8',
+    },
+    success: false,
+    message: '',
+    unauthorized: 0,
+    dialogs: 1,
+  },
+  {
     name: 'a server failure without extensions',
     fault: { status: 502, body: { errors: [{ message: 'Upstream is down' }] } },
     success: false,
