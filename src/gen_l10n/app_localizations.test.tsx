@@ -22,6 +22,7 @@ describe('the texts of a locale', () => {
 
   test('another language is refused by name', () => {
     expect(appLocalizationsDelegate.isSupported('fr')).toBe(false);
+    expect(appLocalizationsDelegate.isSupported('zsm')).toBe(false);
     expect(() => appLocalizationsDelegate.load('fr_FR')).toThrow('"fr_FR"');
   });
 

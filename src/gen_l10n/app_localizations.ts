@@ -569,13 +569,9 @@ export class AppLocalizationsMs implements AppLocalizations {
 /** The languages the app ships, in this order. */
 export const supportedLocales: readonly SupportedLanguageCode[] = ['en', 'ms'];
 
-// Retired language subtags that a locale may still carry; they name the same language.
-const RETIRED_LANGUAGE_CODES: Record<string, string> = { zsm: 'ms' };
-
 /** The language part of a locale such as "ms", "ms_MY" or "en-US", lower-cased. */
 export function languageCodeOf(localeCode: string): string {
-  const language = localeCode.split(/[-_]/)[0].toLowerCase();
-  return RETIRED_LANGUAGE_CODES[language] ?? language;
+  return localeCode.split(/[-_]/)[0].toLowerCase();
 }
 
 const english = new AppLocalizationsEn();
