@@ -223,6 +223,19 @@ describe('paging', () => {
   });
 
   test.each([
+    ['a refresh', () => cubit.refreshFeed({ selfFeed: true })],
+    ['a next page', () => cubit.getMoreFeed({ selfFeed: true })],
+  ])('%s of "My posts" after a company reload from there still ends', async (_name, run) => {
+    await signIn();
+    await cubit.getFeed(false, { selfFeed: true });
+    // A pin made from "My posts" reloads the company feed.
+    await cubit.getFeed(false);
+    statuses.length = 0;
+    await run();
+    expect(statuses.at(-1)).toBe(S.loaded);
+  });
+
+  test.each([
     ['a next page', () => cubit.getMoreFeed(), FEED_READ, [S.loadingMoreFeed, S.noMoreData, S.loaded]],
     [
       'a translation',

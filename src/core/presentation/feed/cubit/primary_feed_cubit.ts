@@ -185,6 +185,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
 
   async getMoreFeed({ selfFeed = false }: { selfFeed?: boolean } = {}): Promise<void> {
     if (this.state.status === S.loadingMoreFeed) return;
+    const mode = this.selfFeed;
     try {
       this.copy({ status: S.loadingMoreFeed, noMoreData: false });
       const page = await this.feedOf(selfFeed).getPrimaryPaginatedEnrichedActivities(feedFlags(), undefined, {
@@ -192,7 +193,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         offset: this.nextParams?.offset ?? this.activities.length,
       });
       // The other feed was opened meanwhile: its posts are on show, and these would join them.
-      if (this.selfFeed !== selfFeed) return;
+      if (this.selfFeed !== mode) return;
       if (page.results.length === 0) this.copy({ status: S.noMoreData, noMoreData: true });
       this.activities.push(...page.results);
       this.nextParams =
@@ -202,15 +203,16 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.copy({ status: S.loaded, activities: this.activities });
     } catch (error) {
       log('getMoreFeed ERROR', error);
-      if (this.selfFeed === selfFeed) this.copy({ status: S.loadMoreFeedFailed });
+      if (this.selfFeed === mode) this.copy({ status: S.loadMoreFeedFailed });
     }
   }
 
   async refreshFeed({ selfFeed = false }: { selfFeed?: boolean } = {}): Promise<void> {
+    const mode = this.selfFeed;
     try {
       const page = await this.readFirstPage(selfFeed);
       // The other feed was opened meanwhile; this page belongs to the one left behind.
-      if (this.selfFeed !== selfFeed) return;
+      if (this.selfFeed !== mode) return;
       if (page.results.length > 0) {
         this.activities = page.results;
         this.takeCursorOfFirstPage(page.next);
@@ -218,7 +220,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.copy({ status: S.loaded, activities: this.activities, noMoreData: false });
     } catch (error) {
       log('refreshFeed ERROR', error);
-      if (this.selfFeed !== selfFeed) return;
+      if (this.selfFeed !== mode) return;
       this.copy({ status: S.refreshedFailed, activities: this.activities, noMoreData: false });
     }
   }
