@@ -46,13 +46,14 @@ export const Bloc = {
 };
 
 /**
- * A holder of one state that emits each new state to its listeners. An emission equal to the
- * current state is dropped, so listeners only hear real changes.
+ * A holder of one state that emits each new state to its listeners. After the first emission, a
+ * state equal to the current one is dropped, so listeners only hear real changes.
  */
 export abstract class Cubit<S> {
   private _state: S;
   private readonly _subject = new Subject<S>();
   private _closed = false;
+  private _emitted = false;
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -73,9 +74,11 @@ export abstract class Cubit<S> {
 
   emit(next: S): void {
     if (this._closed) return;
-    if (statesEqual(this._state, next)) return;
+    // The first emission always goes out, even when it equals the starting state.
+    if (this._emitted && statesEqual(this._state, next)) return;
     const current = this._state;
     this._state = next;
+    this._emitted = true;
     observer?.onChange?.(this as Cubit<unknown>, { currentState: current, nextState: next });
     this._subject.next(next);
   }
