@@ -11,6 +11,7 @@ class Point implements Equatable {
 }
 
 class PointCubit extends Cubit<Point> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- opens the base's protected constructor
   constructor(initial: Point) {
     super(initial);
   }
@@ -30,9 +31,11 @@ test('after the first emission, a state equal to the current one is dropped', as
   expect(seen).toEqual([1, 2, 2]);
 });
 
+const shared = { name: 'a' };
 test.each([
+  [new Point(1, shared), new Point(1, shared), true],
   [new Point(1, { name: 'a' }), new Point(1, { name: 'a' }), false],
-  [new Point(1, { name: 'a' }), new Point(2, { name: 'a' }), false],
+  [new Point(1, shared), new Point(2, shared), false],
 ])('value equality by props, identity inside them (%#)', (a, b, equal) => {
   expect(statesEqual(a, b)).toBe(equal);
 });
