@@ -73,6 +73,14 @@ test('at the information level requests and answers print too, never the key or 
   expect(text).toContain('╔╣ AxiosError ║ Status: 401 Unauthorized');
 });
 
+test('an answer with an empty body prints an empty body frame', async () => {
+  bed.server.faults.add({ kind: 'fail', route: '/api/v1.0/user', remaining: 1, status: 200, body: '' });
+  const { client, lines } = logged(LogLevel.info);
+  await client.get('user/x/');
+  const answer = lines().slice(lines().findIndex((l) => l.startsWith('╔╣ Response ║ GET ║ Status: 200')));
+  expect(answer.slice(3)).toEqual(['╔ Body', '║', '║', BOTTOM]);
+});
+
 test('a long text value is split into pieces without its key', async () => {
   bed.server.faults.add({
     kind: 'fail',

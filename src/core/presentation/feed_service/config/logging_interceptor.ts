@@ -159,7 +159,6 @@ export class LoggingInterceptor {
     for (let i = 0; i < text.length; i += this.maxWidth) {
       this.logPrint(`║ ${text.slice(i, i + this.maxWidth)}`, step);
     }
-    if (text.length === 0) this.logPrint('║ ', step);
   }
 
   private printMapAsTable(map: Record<string, unknown>, title: string, step: InterceptStep): void {
