@@ -228,15 +228,7 @@ export class OstraHttpClient {
     { queryParameters, isNextUrl = false }: { queryParameters?: QueryParameters; isNextUrl?: boolean } = {},
   ): Promise<OstraResponse<T>> {
     const url = isNextUrl ? this.enrichNextUrl(path) : this.enrichUrl(path);
-    try {
-      const response = await this.httpClient.get(url, {
-        headers: nullProtected(headers),
-        params: this.params(queryParameters),
-      });
-      return toResponse<T>(path, response);
-    } catch (error) {
-      throw this.parseError(error);
-    }
+    return this.send<T>('get', path, url, headers, queryParameters);
   }
 
   async delete<T = unknown>(
@@ -244,9 +236,21 @@ export class OstraHttpClient {
     headers: Headers = {},
     { queryParameters }: { queryParameters?: QueryParameters } = {},
   ): Promise<OstraResponse<T>> {
-    const url = this.enrichUrl(path);
+    return this.send<T>('delete', path, this.enrichUrl(path), headers, queryParameters);
+  }
+
+  /** A read or deletion: its failures are thrown as the service's errors. */
+  private async send<T>(
+    method: 'get' | 'delete',
+    path: string,
+    url: string,
+    headers: Headers,
+    queryParameters: QueryParameters | undefined,
+  ): Promise<OstraResponse<T>> {
     try {
-      const response = await this.httpClient.delete(url, {
+      const response = await this.httpClient.request({
+        method,
+        url,
         headers: nullProtected(headers),
         params: this.params(queryParameters),
       });
