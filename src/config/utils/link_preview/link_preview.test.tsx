@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { pageHits } from '../../../../devserver/pages/pages_module';
@@ -81,6 +81,31 @@ describe('the link preview card', () => {
     render(card(`${server.url}/pages/open-graph`));
     await waitFor(() => expect(screen.getByTestId('link-preview-title')).toBeTruthy());
     expect(screen.getByTestId('link-preview-title').props.numberOfLines).toBe(2);
+  });
+
+  test.each([
+    [800, 120, 2],
+    [600, 90, 1],
+  ])('on a screen %i high the card is %i high and its title takes %i lines', async (screenHeight, height, lines) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, height: screenHeight }, screen: { ...window, height: screenHeight } });
+    try {
+      render(
+        <LinkPreview
+          link={`${server.url}/pages/open-graph`}
+          cacheLifetime={7 * DAY}
+          backgroundColor={0xfff5f5f5}
+          fallbackView={null}
+          onTap={() => undefined}
+          testID="preview"
+        />,
+      );
+      const title = await screen.findByTestId('link-preview-title');
+      expect(title.props.numberOfLines).toBe(lines);
+      expect(StyleSheet.flatten(screen.getByTestId('preview').props.style).height).toBe(height);
+    } finally {
+      Dimensions.set({ window, screen: window });
+    }
   });
 });
 
