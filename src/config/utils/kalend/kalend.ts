@@ -13,16 +13,6 @@ import { Query } from './query';
 /** Milliseconds since 1970-01-01T00:00:00Z, as `Date.now` gives them. */
 export type KalendClock = () => number;
 
-// The components hold no state, so every value can share one set of them.
-const components = (() => {
-  const getter = new Getter();
-  const parser = new Parser();
-  const manipulator = new Manipulator(getter);
-  const query = new Query(getter, manipulator);
-  const display = new Display(getter, manipulator, query);
-  return { getter, parser, manipulator, query, display };
-})();
-
 const systemClock: KalendClock = () => Date.now();
 let clock: KalendClock = systemClock;
 
@@ -41,11 +31,11 @@ export class Kalend {
   private readonly _dateTime: KalendDateTime;
 
   private constructor(input: string | KalendDateTime) {
-    this._getter = components.getter;
-    this._parser = components.parser;
-    this._manipulator = components.manipulator;
-    this._query = components.query;
-    this._display = components.display;
+    this._getter = new Getter();
+    this._parser = new Parser();
+    this._manipulator = new Manipulator(this._getter);
+    this._query = new Query(this._getter, this._manipulator);
+    this._display = new Display(this._getter, this._manipulator, this._query);
     this._locale = Kalend._initializeLocale();
     this._dateTime = typeof input === 'string' ? this._parser.fromString(input) : input.copy();
   }
