@@ -98,16 +98,7 @@ export class KalendDateTime {
     millisecond = 0,
     microsecond = 0,
   ): KalendDateTime {
-    return KalendDateTime.fromFields(false, {
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      millisecond,
-      microsecond,
-    });
+    return KalendDateTime.fromParts(false, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
   /** The moment with these fields in UTC; values out of range carry over. */
@@ -121,16 +112,7 @@ export class KalendDateTime {
     millisecond = 0,
     microsecond = 0,
   ): KalendDateTime {
-    return KalendDateTime.fromFields(true, {
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      millisecond,
-      microsecond,
-    });
+    return KalendDateTime.fromParts(true, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
   static fromFields(isUtc: boolean, f: DateTimeFields): KalendDateTime {

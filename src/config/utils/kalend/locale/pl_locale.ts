@@ -1,6 +1,7 @@
 import { StartOfWeek } from '../start_of_week';
 import { Locale } from './locale';
 import { RelativeDateTime } from './relative_date_time';
+import { isFewCount } from './slavic_forms';
 
 // Polish takes the accusative singular for one, the nominative plural when the last digit is 2 to 4
 // (but not in 12 to 14, as in 22 or 104), and the genitive plural for every other count.
@@ -14,11 +15,9 @@ const FORMS: Record<'minutes' | 'hours' | 'days' | 'months' | 'years', readonly 
 
 function counted(count: number, unit: keyof typeof FORMS): string {
   const forms = FORMS[unit];
-  const lastDigit = ((count % 10) + 10) % 10;
-  const lastTwo = ((count % 100) + 100) % 100;
   let form = forms[2];
   if (count === 1) form = forms[0];
-  else if (lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14)) form = forms[1];
+  else if (isFewCount(count)) form = forms[1];
   return `${count} ${form}`;
 }
 

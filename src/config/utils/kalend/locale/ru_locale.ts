@@ -1,6 +1,7 @@
 import { StartOfWeek } from '../start_of_week';
 import { Locale } from './locale';
 import { RelativeDateTime } from './relative_date_time';
+import { slavicForm } from './slavic_forms';
 
 // Forms for a count whose last digit is 1, for last digits 2 to 4, and for every other count.
 const FORMS = new Map<string, readonly [string, string, string]>([
@@ -14,12 +15,7 @@ const FORMS = new Map<string, readonly [string, string, string]>([
 /** The word form of a unit after a count; an unknown unit key has none. */
 export function _convert(count: number, unit: string): string {
   const forms = FORMS.get(unit);
-  if (!forms) return '';
-  const lastDigit = ((count % 10) + 10) % 10;
-  const lastTwo = ((count % 100) + 100) % 100;
-  if (lastDigit === 1 && lastTwo !== 11) return forms[0];
-  if (lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14)) return forms[1];
-  return forms[2];
+  return forms ? slavicForm(count, forms) : '';
 }
 
 export class RuRelativeTime extends RelativeDateTime {
