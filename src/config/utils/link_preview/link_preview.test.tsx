@@ -86,9 +86,10 @@ describe('the link preview card', () => {
   test.each([
     [800, 120, 2],
     [600, 90, 1],
-  ])('on a screen %i high the card is %i high and its title takes %i lines', async (screenHeight, height, lines) => {
+  ])('a screen %i high gives a card %i high and a title of %i lines', async (screenHigh, high, lines) => {
     const window = Dimensions.get('window');
-    Dimensions.set({ window: { ...window, height: screenHeight }, screen: { ...window, height: screenHeight } });
+    const tall = { ...window, height: screenHigh };
+    Dimensions.set({ window: tall, screen: tall });
     try {
       render(
         <LinkPreview
@@ -102,8 +103,9 @@ describe('the link preview card', () => {
       );
       const title = await screen.findByTestId('link-preview-title');
       expect(title.props.numberOfLines).toBe(lines);
-      expect(StyleSheet.flatten(screen.getByTestId('preview').props.style).height).toBe(height);
+      expect(StyleSheet.flatten(screen.getByTestId('preview').props.style).height).toBe(high);
     } finally {
+      screen.unmount();
       Dimensions.set({ window, screen: window });
     }
   });
