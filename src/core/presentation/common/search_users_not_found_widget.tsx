@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { App } from '../../../config/utils/app';
+import { fontStyle } from '../../../config/utils/fonts';
 import { useLocalizations } from '../../../gen_l10n/localizations';
 import { SearchUserNotFoundPicture } from './pictures';
 import { spacingHeight } from './spacing';
-import { textStyles } from './text_styles';
 
 /** Shown when a user search finds nobody whose name starts with `query`. */
 export function SearchUsersNotFoundWidget({ query }: { query: string }) {
@@ -15,7 +16,8 @@ export function SearchUsersNotFoundWidget({ query }: { query: string }) {
       <View style={[styles.box, { height: height / 2.85 }]}>
         <SearchUserNotFoundPicture width={height * 0.1} height={height * 0.1} />
         {spacingHeight(4)}
-        <Text style={[textStyles.fontPrimary, styles.faint]}>
+        {/* The weight picks the company font's own 500 face; the quoted query inherits it. */}
+        <Text style={[fontStyle(App.primaryFont, '500'), styles.faint]}>
           {texts.unableToFindUserName}
           {'\n'}
           {texts.thatStartWith}
@@ -29,6 +31,6 @@ export function SearchUsersNotFoundWidget({ query }: { query: string }) {
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'flex-start' },
   box: { alignItems: 'center', justifyContent: 'center' },
-  faint: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.38)', fontWeight: '500', letterSpacing: 0.1 },
-  query: { color: 'rgba(0, 0, 0, 0.54)', fontWeight: '500' },
+  faint: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.38)', letterSpacing: 0.1 },
+  query: { color: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
+import { App } from '../../../config/utils/app';
+import { faceName, loadFont, resetLoadedFontsForTests } from '../../../config/utils/fonts';
 import { CommonBottomSheet } from './common_bottom_sheet';
 import { GradientText } from './gradient_text';
 import { LoadingOverlay } from './loading_overlay';
@@ -30,6 +32,16 @@ describe('SearchUsersNotFoundWidget', () => {
     renderInShell(<SearchUsersNotFoundWidget query="ab" />, { lang });
     expect(screen.getByText(paragraph)).toBeTruthy();
     expect(screen.getByText('"ab"')).toBeTruthy();
+  });
+
+  test("once the company font has loaded, the paragraph is drawn in that font's 500 face", async () => {
+    App.primaryFont = 'Poppins';
+    await expect(loadFont(App.primaryFont)).resolves.toBe(true);
+    renderInShell(<SearchUsersNotFoundWidget query="ab" />);
+    expect(screen.getByText('We are unable to find user name\nthat start with "ab"')).toHaveStyle({
+      fontFamily: faceName('Poppins', '500'),
+    });
+    resetLoadedFontsForTests();
   });
 });
 
