@@ -1,4 +1,5 @@
 import { memoryChatbot } from '../../platform/chatbot';
+import { nativeChatbot } from '../../platform/chatbot/chatbot';
 import { App } from './app';
 import { ChatbotService } from './chatbot_service';
 import { setDevLogSink, type DevLogEntry } from './dev_log';
@@ -67,6 +68,13 @@ describe('ChatbotService.buildConversation', () => {
     memoryChatbot.failWith(sdkError);
     const result = await new ChatbotService(memoryChatbot, () => config).buildConversation('1024');
     expect(result.isRight && result.value.message).toBeUndefined();
+    expect(result.isRight).toBe(true);
+    expect(logs.map((l) => l.message)).toEqual(['Error building Conversation']);
+  });
+
+  test('on a phone build without the chat SDK the conversation is a failure, not a silent success', async () => {
+    programValues.setBuildEnvironment(BuildEnvironment.velmora_prod);
+    const result = await new ChatbotService(nativeChatbot, () => CONFIG).buildConversation('1024');
     expect(result.isRight).toBe(true);
     expect(logs.map((l) => l.message)).toEqual(['Error building Conversation']);
   });
