@@ -15,7 +15,7 @@ import { App } from '../app';
 import { devLog } from '../dev_log';
 import { fontStyle } from '../fonts';
 import { AlertFrame } from './alert_frame';
-import { dialogController } from './dialog_controller';
+import { dialogController, type DialogHandle } from './dialog_controller';
 import { onTapButton } from './on_tap_button';
 
 /** Texts that are the same in both languages. */
@@ -37,33 +37,34 @@ function OkButton({
   return <PrimaryButton onTap={onTap} text={OK_TEXT} width="100%" isLoading={isLoading} testID={testID} />;
 }
 
-/** A one-button notice; returns at once. The callback closes it or not. */
-export function showCustomAlertDialog(title: string, body: string, onOk: (close: CloseDialog) => void): void {
+// The callback gets the dialog's own close: a notice never closes itself.
+function openNotice(
+  title: string,
+  body: string,
+  onOk: (close: CloseDialog) => void,
+  testIDs: { dialog: string; ok: string },
+): DialogHandle {
   let close: CloseDialog = () => undefined;
   const handle = dialogController.open(
     <AlertFrame
       title={title}
       body={body}
-      testID="custom-alert-dialog"
-      actions={<OkButton onTap={() => onOk(close)} testID="custom-alert-ok" />}
+      testID={testIDs.dialog}
+      actions={<OkButton onTap={() => onOk(close)} testID={testIDs.ok} />}
     />,
   );
   close = handle.close;
+  return handle;
+}
+
+/** A one-button notice; returns at once. The callback closes it or not. */
+export function showCustomAlertDialog(title: string, body: string, onOk: (close: CloseDialog) => void): void {
+  openNotice(title, body, onOk, { dialog: 'custom-alert-dialog', ok: 'custom-alert-ok' });
 }
 
 /** The feed service's error notice; settles when it has closed. */
 export function showOstraErrorDialog(message: string, onOk: (close: CloseDialog) => void): Promise<void> {
-  let close: CloseDialog = () => undefined;
-  const handle = dialogController.open(
-    <AlertFrame
-      title={OOPS_TITLE}
-      body={message}
-      testID="ostra-error-dialog"
-      actions={<OkButton onTap={() => onOk(close)} testID="ostra-error-ok" />}
-    />,
-  );
-  close = handle.close;
-  return handle.closed;
+  return openNotice(OOPS_TITLE, message, onOk, { dialog: 'ostra-error-dialog', ok: 'ostra-error-ok' }).closed;
 }
 
 function ServerButton({ button, kind }: { button: ActionButton; kind: 'primary' | 'secondary' }) {
