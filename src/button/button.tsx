@@ -45,32 +45,29 @@ export interface ButtonProps {
 
 type DrawingProps = Omit<ButtonProps, 'buttonType'>;
 
-function themeSpinnerColor(): string {
-  return argbToCss(App.primaryColor);
+// Every drawing takes each tap, spinner or not, and reads as a button that is busy while loading.
+function pressProps({ onPressed, isLoading, accessibilityLabel, testID }: DrawingProps) {
+  return {
+    onPress: onPressed,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel,
+    accessibilityState: { busy: isLoading },
+    testID,
+  };
 }
 
-export function PrimaryMaterialButton({
-  text,
-  isLoading,
-  onPressed,
-  width,
-  linearGradient,
-  accessibilityLabel,
-  testID,
-}: DrawingProps) {
+function labelOrThemeSpinner({ text, isLoading, testID }: DrawingProps): ReactNode {
+  if (!isLoading) return text;
+  return <Spinner size={SPINNER_SIZE} color={argbToCss(App.primaryColor)} testID={`${testID}-spinner`} />;
+}
+
+export function PrimaryMaterialButton(props: DrawingProps) {
+  const { text, isLoading, width, linearGradient, testID } = props;
   const colors = linearGradient
     ? ([argbToCss(linearGradient.colors[0]), argbToCss(linearGradient.colors[1])] as const)
     : ([argbToCss(DEFAULT_FILL), argbToCss(DEFAULT_FILL)] as const);
   return (
-    <Pressable
-      onPress={onPressed}
-      android_ripple={{ color: SPLASH }}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isLoading }}
-      testID={testID}
-      style={[styles.frame, { width }]}
-    >
+    <Pressable {...pressProps(props)} android_ripple={{ color: SPLASH }} style={[styles.frame, { width }]}>
       {({ pressed }) => (
         <LinearGradient
           colors={colors}
@@ -89,24 +86,13 @@ export function PrimaryMaterialButton({
   );
 }
 
-export function SecondaryMaterialButton({
-  text,
-  isLoading,
-  onPressed,
-  width,
-  border,
-  accessibilityLabel,
-  testID,
-}: DrawingProps) {
+export function SecondaryMaterialButton(props: DrawingProps) {
+  const { width, border } = props;
   const outline = border ?? DEFAULT_BORDER;
   return (
     <Pressable
-      onPress={onPressed}
+      {...pressProps(props)}
       android_ripple={{ color: SPLASH }}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isLoading }}
-      testID={testID}
       style={({ pressed }) => [
         styles.frame,
         styles.fill,
@@ -114,30 +100,16 @@ export function SecondaryMaterialButton({
         pressed ? { backgroundColor: SPLASH } : null,
       ]}
     >
-      {isLoading ? (
-        <Spinner size={SPINNER_SIZE} color={themeSpinnerColor()} testID={`${testID}-spinner`} />
-      ) : (
-        text
-      )}
+      {labelOrThemeSpinner(props)}
     </Pressable>
   );
 }
 
-export function TertiaryMaterialButton({
-  text,
-  isLoading,
-  onPressed,
-  width,
-  accessibilityLabel,
-  testID,
-}: DrawingProps) {
+export function TertiaryMaterialButton(props: DrawingProps) {
+  const { width } = props;
   return (
     <Pressable
-      onPress={onPressed}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: isLoading }}
-      testID={testID}
+      {...pressProps(props)}
       style={({ pressed }) => [
         styles.frame,
         styles.centre,
@@ -145,11 +117,7 @@ export function TertiaryMaterialButton({
         pressed ? { backgroundColor: TERTIARY_OVERLAY } : null,
       ]}
     >
-      {isLoading ? (
-        <Spinner size={SPINNER_SIZE} color={themeSpinnerColor()} testID={`${testID}-spinner`} />
-      ) : (
-        text
-      )}
+      {labelOrThemeSpinner(props)}
     </Pressable>
   );
 }

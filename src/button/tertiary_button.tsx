@@ -1,20 +1,13 @@
 import React from 'react';
-import { Text, type DimensionValue } from 'react-native';
+import { Text } from 'react-native';
 
 import { App } from '../config/utils/app';
 import { argbToCss } from '../config/utils/colors';
 import { fontStyle } from '../config/utils/fonts';
 import { Button, ButtonType } from './button';
+import type { SecondaryButtonProps } from './secondary_button';
 
-export interface TertiaryButtonProps {
-  onTap: () => void;
-  text: string;
-  height?: number;
-  width: DimensionValue;
-  isLoading: boolean;
-  testID: string;
-  accessibilityLabel?: string;
-}
+export type TertiaryButtonProps = SecondaryButtonProps;
 
 /** A text-only button in the company's secondary colour. */
 export function TertiaryButton({
