@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '../../../bloc';
 import { App } from '../../../config/utils/app';
 import { argbToCss } from '../../../config/utils/colors';
+import { fontStyle } from '../../../config/utils/fonts';
 import { useLocalizations } from '../../../gen_l10n/localizations';
 import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
 
@@ -18,16 +19,16 @@ export function EmailVerificationScreen() {
 
   return (
     <View style={styles.page} testID="email-verification-screen">
-      <Text accessibilityRole="header" style={[styles.title, { color: argbToCss(App.primaryColor) }]}>
+      <Text accessibilityRole="header" style={[styles.title, fontStyle(App.primaryFont, '700'), { color: argbToCss(App.primaryColor) }]}>
         {texts.logIn}
       </Text>
-      <Text style={styles.subtitle}>{texts.useEmailToLogIn}</Text>
+      <Text style={[styles.subtitle, fontStyle(App.secondaryFont, '400')]}>{texts.useEmailToLogIn}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 28, fontWeight: '700' },
+  title: { fontSize: 28 },
   subtitle: { marginTop: 8, fontSize: 14, color: '#5F6368' },
 });

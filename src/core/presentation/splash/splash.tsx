@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useBloc } from '../../../bloc';
 import { App } from '../../../config/utils/app';
+import { loadCompanyFonts } from '../../../config/utils/fonts';
 import { AppCubit } from '../../business/app_cubit/app_cubit';
 import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
 
@@ -21,6 +22,8 @@ export function Splash() {
     // After the first frame, so the navigator exists when the destination replaces this page.
     requestAnimationFrame(() => {
       void (async () => {
+        // The destination draws in the company's font, so it is loaded first (never for long).
+        await Promise.race([loadCompanyFonts(), new Promise((resolve) => setTimeout(resolve, 1500))]);
         const user = await appCubit.getCurrentUserLocalStorage();
         if (!user) {
           if (App.navigatorKey.isReady()) {
