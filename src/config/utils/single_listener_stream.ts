@@ -7,10 +7,6 @@ export class SingleListenerStream<T> {
   private listener: ((event: T) => void) | null = null;
   private closed = false;
 
-  get hasListener(): boolean {
-    return this.listener !== null;
-  }
-
   add(event: T): void {
     if (this.closed) throw new Error('Cannot add an event after the stream has been closed');
     if (this.listener) this.listener(event);

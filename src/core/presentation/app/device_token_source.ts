@@ -5,5 +5,5 @@ import type { DeviceTokenSource } from '../../business/app_cubit/app_cubit';
 /** The Android id and the push token the app registers with the backend. */
 export const deviceTokenSource: DeviceTokenSource = {
   androidId: getAndroidId,
-  pushToken: () => getPushToken(),
+  pushToken: getPushToken,
 };
