@@ -8,6 +8,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.tmp/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
   cacheDirectory: '<rootDir>/.tmp/jest-cache',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env', 'staging'],
   transform: {
     '(^|/)\\.env(\\.staging)?$': '<rootDir>/jest/text_transform.js',

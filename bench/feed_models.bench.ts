@@ -1,6 +1,6 @@
 // Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run.
-import { PrimaryPostModel } from '../src/core/presentation/feed/models/post_model';
-import { commentJson, likeJson, postJson } from '../src/core/presentation/feed/models/test_fixtures';
+import { PrimaryPostModel } from '@/core/presentation/feed/models/post_model';
+import { commentJson, likeJson, postJson } from '@/core/presentation/feed/models/test_fixtures';
 
 function pageText(posts: number): string {
   const results = [];

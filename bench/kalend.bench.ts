@@ -2,7 +2,7 @@
 // random distances in the same run. Each figure is the median of several rounds after a warm-up.
 import { formatDistance } from 'date-fns';
 
-import { Kalend, KalendDateTime } from '../src/config/utils/kalend';
+import { Kalend, KalendDateTime } from '@/config/utils/kalend';
 
 import { mulberry32 } from './seeded_random';
 

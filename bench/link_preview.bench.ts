@@ -7,8 +7,8 @@ import { parseDocument } from 'htmlparser2';
 import { JSDOM } from 'jsdom';
 
 import { PAGE_FIXTURES, readPageFixture } from '../devserver/pages/pages_module';
-import { parseHtmlDocument } from '../src/config/utils/link_preview/html_document';
-import { parseMetadata } from '../src/config/utils/link_preview/meta_parsers';
+import { parseHtmlDocument } from '@/config/utils/link_preview/html_document';
+import { parseMetadata } from '@/config/utils/link_preview/meta_parsers';
 
 const URL_BASE = 'https://pages.example/pages/open-graph';
 
@@ -16,10 +16,14 @@ function pageOfSize(bytes: number): string {
   const page = readPageFixture(PAGE_FIXTURES['open-graph'], 'https://pages.example');
   const article =
     '<article><h2>Update</h2><p>' +
-    'Colleagues shared <a href="/x">news</a>, <em>photos</em> and <img src="/i.png" alt="">notes. '.repeat(12) +
+    'Colleagues shared <a href="/x">news</a>, <em>photos</em> and <img src="/i.png" alt="">notes. '.repeat(
+      12,
+    ) +
     '</p></article>\n';
   const filler = article.repeat(Math.ceil(bytes / article.length));
-  return page.replace('</main>', `${filler}</main>`).slice(0, Math.max(bytes, page.length)) + '</body></html>';
+  return (
+    page.replace('</main>', `${filler}</main>`).slice(0, Math.max(bytes, page.length)) + '</body></html>'
+  );
 }
 
 interface Fields {
@@ -94,7 +98,9 @@ export default async function run(): Promise<void> {
     for (const other of [viaJsdom, viaCssSelect]) {
       const got = other(html);
       if (JSON.stringify(got) !== JSON.stringify(expected)) {
-        throw new Error(`${other.name} disagrees on ${label}: ${JSON.stringify(got)} vs ${JSON.stringify(expected)}`);
+        throw new Error(
+          `${other.name} disagrees on ${label}: ${JSON.stringify(got)} vs ${JSON.stringify(expected)}`,
+        );
       }
     }
     const runs = bytes > 1024 * 1024 ? 5 : 20;

@@ -2,7 +2,7 @@
 // links in the same texts, in one run. Figures are medians of several rounds after a warm-up.
 import LinkifyIt from 'linkify-it';
 
-import { TagDetector } from '../src/core/presentation/feed_service/src/utils/tag_detector';
+import { TagDetector } from '@/core/presentation/feed_service/src/utils/tag_detector';
 
 import { mulberry32 } from './seeded_random';
 

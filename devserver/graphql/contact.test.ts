@@ -1,7 +1,7 @@
-import { apolloClientValues, initApolloClientWithAuth } from '../../src/config/utils/apollo_client';
-import { graphqlMutate } from '../../src/config/utils/graphql/graphql_request';
-import { sessionToken, startBackend } from '../../src/config/utils/graphql/test_support';
-import { App } from '../../src/config/utils/app';
+import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
+import { graphqlMutate } from '@/config/utils/graphql/graphql_request';
+import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { App } from '@/config/utils/app';
 import type { DevServer } from '../server';
 import { contactMessagesOf } from './contact';
 

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { App } from '../config/utils/app';
-import { argbToCss, type LinearGradientColors } from '../config/utils/colors';
-import { Spinner } from '../core/presentation/common/spinner';
+import { App } from '@/config/utils/app';
+import { argbToCss, type LinearGradientColors } from '@/config/utils/colors';
+import { Spinner } from '@/core/presentation/common/spinner';
 
 export enum ButtonType {
   primary = 'primary',

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor, Text } from 'react-native';
 
-import { App } from '../config/utils/app';
-import { argbToCss } from '../config/utils/colors';
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
 import { Button, ButtonType, buttonTypeText, SecondaryMaterialButton } from './button';
 import { PrimaryButton } from './primary_button';
 import { SecondaryButton } from './secondary_button';

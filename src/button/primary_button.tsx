@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Text, type DimensionValue } from 'react-native';
 
-import { App } from '../config/utils/app';
-import type { LinearGradientColors } from '../config/utils/colors';
-import { textStyles } from '../core/presentation/common/text_styles';
+import { App } from '@/config/utils/app';
+import type { LinearGradientColors } from '@/config/utils/colors';
+import { textStyles } from '@/core/presentation/common/text_styles';
 import { BUTTON_HEIGHT, Button, ButtonType } from './button';
 
 export interface PrimaryButtonProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, type DimensionValue } from 'react-native';
 
-import { App } from '../config/utils/app';
-import { argbToCss } from '../config/utils/colors';
-import { fontStyle } from '../config/utils/fonts';
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
+import { fontStyle } from '@/config/utils/fonts';
 import { Button, ButtonType } from './button';
 
 export interface SecondaryButtonProps {

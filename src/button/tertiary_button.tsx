@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { App } from '../config/utils/app';
-import { argbToCss } from '../config/utils/colors';
-import { fontStyle } from '../config/utils/fonts';
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
+import { fontStyle } from '@/config/utils/fonts';
 import { Button, ButtonType } from './button';
 import type { SecondaryButtonProps } from './secondary_button';
 

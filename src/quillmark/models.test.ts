@@ -1,4 +1,4 @@
-import { CurrentUserType, genderText } from '../core/data/models/current_user/current_user_type';
+import { CurrentUserType, genderText } from '@/core/data/models/current_user/current_user_type';
 import { Company } from './company';
 import { CurrentUserModel } from './current_user_model';
 

@@ -1,6 +1,6 @@
 import type { DevServer } from '../../../devserver/server';
-import { secureStorage } from '../../platform/secure_storage';
-import { memoryPackageInfo } from '../../platform/package_info/memory_package_info';
+import { secureStorage } from '@/platform/secure_storage';
+import { memoryPackageInfo } from '@/platform/package_info/memory_package_info';
 import {
   accessToken,
   appVersionHeader,

@@ -2,10 +2,10 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 
-import { getPackageInfo } from '../../platform/package_info';
-import { secureStorage } from '../../platform/secure_storage';
-import { CurrentUserModel } from '../../quillmark/current_user_model';
-import { isJsonMap } from '../../quillmark/json_reading';
+import { getPackageInfo } from '@/platform/package_info';
+import { secureStorage } from '@/platform/secure_storage';
+import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { isJsonMap } from '@/quillmark/json_reading';
 import { App, StorageKeys } from './app';
 import { devLog } from './dev_log';
 import { baseUrl, localStorage } from './globals';

@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { Extensions } from '../../core/data/models/graphql/extensions';
+import type { Extensions } from '@/core/data/models/graphql/extensions';
 import { bottomSheetController } from './bottom_sheet_controller';
 import type { LinearGradientColors } from './colors';
 import { ExceptionDetector } from './exception_detector';

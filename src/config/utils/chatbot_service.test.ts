@@ -1,5 +1,5 @@
-import { memoryChatbot } from '../../platform/chatbot';
-import { nativeChatbot } from '../../platform/chatbot/chatbot';
+import { memoryChatbot } from '@/platform/chatbot';
+import { nativeChatbot } from '@/platform/chatbot/chatbot';
 import { App } from './app';
 import { ChatbotService } from './chatbot_service';
 import { setDevLogSink, type DevLogEntry } from './dev_log';

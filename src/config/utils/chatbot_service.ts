@@ -1,8 +1,4 @@
-import {
-  chatbotSdk as platformChatbot,
-  type ChatbotSdk,
-  type ConversationRequest,
-} from '../../platform/chatbot';
+import { chatbotSdk as platformChatbot, type ChatbotSdk, type ConversationRequest } from '@/platform/chatbot';
 import { App } from './app';
 import { buildConfig } from './boot/set_build_env';
 import type { ConfigMap } from './boot/config_asset';

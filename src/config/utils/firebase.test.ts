@@ -1,7 +1,7 @@
-import { defaultSessionServices } from '../../core/business/auth_cubit/session_services';
-import { MemoryMonitoringAgent } from '../../platform/monitoring/memory_monitoring_agent';
-import { monitoringAgent } from '../../platform/monitoring';
-import { memoryPush, type MemoryPush } from '../../platform/push/memory_push';
+import { defaultSessionServices } from '@/core/business/auth_cubit/session_services';
+import { MemoryMonitoringAgent } from '@/platform/monitoring/memory_monitoring_agent';
+import { monitoringAgent } from '@/platform/monitoring';
+import { memoryPush, type MemoryPush } from '@/platform/push/memory_push';
 import { App } from './app';
 import { DeeplinkData } from './deeplink_data';
 import { setDevLogSink } from './dev_log';
@@ -205,7 +205,7 @@ describe('reading a tapped notification', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       require('./dev_log').setDevLogSink(() => {});
       fresh = {
-        push: require('../../platform/push/memory_push').memoryPush,
+        push: require('@/platform/push/memory_push').memoryPush,
         firebase: require('./firebase'),
         stream: require('./navigator/deeplink_listener').deeplinkListener,
       };

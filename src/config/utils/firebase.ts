@@ -7,7 +7,7 @@ import {
   type NotificationPermissionRequest,
   type NotificationResponse,
   type RemoteMessage,
-} from '../../platform/push';
+} from '@/platform/push';
 import { App } from './app';
 import { reportUncaughtError } from './boot/error_reporting';
 import { DeeplinkData } from './deeplink_data';
@@ -16,7 +16,7 @@ import type { UserLanguage } from './enums';
 import { buildEnvironment } from './globals';
 import { deeplinkListener } from './navigator/deeplink_listener';
 
-export type { RemoteMessage, NotificationResponse } from '../../platform/push';
+export type { RemoteMessage, NotificationResponse } from '@/platform/push';
 
 export const NOTIFICATION_CHANNEL_ID = 'app_name_channel';
 export const NOTIFICATION_CHANNEL_NAME = 'High Importance Notifications';

@@ -1,8 +1,11 @@
 // Program-wide values that start-up sets once (and sign-in replaces where noted). Importers read the
 // live bindings; only the setters below write them.
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { OstraFeedClient, type OstraFeedClientImpl } from '../../core/presentation/feed_service/config/ostra_feed_client';
-import type { NewRelicConfig } from '../../platform/monitoring';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import {
+  OstraFeedClient,
+  type OstraFeedClientImpl,
+} from '@/core/presentation/feed_service/config/ostra_feed_client';
+import type { NewRelicConfig } from '@/platform/monitoring';
 import { BuildEnvironment } from './enums';
 import { KeyValueStore } from './key_value_store';
 

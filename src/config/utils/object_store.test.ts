@@ -1,4 +1,4 @@
-import { OstraUser, OstraUserAdapter } from '../../core/data/models/ostra_user/ostra_user';
+import { OstraUser, OstraUserAdapter } from '@/core/data/models/ostra_user/ostra_user';
 import { objectStore } from './object_store';
 import { initObjectStore, MENTION_BOX } from './object_store_boot';
 

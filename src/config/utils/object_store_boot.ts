@@ -1,4 +1,4 @@
-import { OstraUserAdapter } from '../../core/data/models/ostra_user/ostra_user';
+import { OstraUserAdapter } from '@/core/data/models/ostra_user/ostra_user';
 import { objectStore } from './object_store';
 
 export const MENTION_BOX = 'mentionBox';

@@ -1,4 +1,4 @@
-import { BuildEnvironment } from '../enums';
+import { BuildEnvironment } from '@/config/utils/enums';
 
 export type ConfigMap = Readonly<Record<string, string>>;
 

@@ -1,5 +1,5 @@
-import { crashReporting } from '../../../platform/crash_reporting';
-import { monitoringAgent } from '../../../platform/monitoring';
+import { crashReporting } from '@/platform/crash_reporting';
+import { monitoringAgent } from '@/platform/monitoring';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -40,7 +40,11 @@ export function installUncaughtErrorHandlers(): void {
   }
   const target = globalThis as { addEventListener?: (type: string, cb: (event: unknown) => void) => void };
   if (typeof target.addEventListener === 'function' && typeof document !== 'undefined') {
-    target.addEventListener('error', (event) => reportUncaughtError((event as ErrorEvent).error ?? (event as ErrorEvent).message));
-    target.addEventListener('unhandledrejection', (event) => reportUncaughtError((event as PromiseRejectionEvent).reason));
+    target.addEventListener('error', (event) =>
+      reportUncaughtError((event as ErrorEvent).error ?? (event as ErrorEvent).message),
+    );
+    target.addEventListener('unhandledrejection', (event) =>
+      reportUncaughtError((event as PromiseRejectionEvent).reason),
+    );
   }
 }

@@ -1,8 +1,8 @@
-import { App } from '../app';
-import { setDevLogSink, type DevLogEntry } from '../dev_log';
-import { BuildEnvironment } from '../enums';
-import * as globals from '../globals';
-import { KeyValueStore } from '../key_value_store';
+import { App } from '@/config/utils/app';
+import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
+import { BuildEnvironment } from '@/config/utils/enums';
+import * as globals from '@/config/utils/globals';
+import { KeyValueStore } from '@/config/utils/key_value_store';
 import type { ConfigMap } from './config_asset';
 import { loadConfigAsset, parseConfigAsset } from './config_asset';
 import { companyEntryNames, flavourOf, setBuildEnv, type BuildEnvDependencies } from './set_build_env';
@@ -77,7 +77,10 @@ describe('company entry names', () => {
 describe('setBuildEnv', () => {
   test('reads the stored company entry names and builds that company client', async () => {
     globals.programValues.setLocalStorage(
-      KeyValueStore.inMemory({ ostraApiKeyString: 'DORVIK_OSTRA_API_KEY', ostraAppIdString: 'DORVIK_OSTRA_APP_ID' }),
+      KeyValueStore.inMemory({
+        ostraApiKeyString: 'DORVIK_OSTRA_API_KEY',
+        ostraAppIdString: 'DORVIK_OSTRA_APP_ID',
+      }),
     );
     await setBuildEnv(deps().d);
     expect(globals.baseUrl).toBe('http://127.0.0.1:1/graphql');
@@ -90,7 +93,10 @@ describe('setBuildEnv', () => {
 
   test.each([
     ['a fresh install (no names stored)', {}],
-    ['stored names missing from the asset', { ostraApiKeyString: 'X_OSTRA_API_KEY', ostraAppIdString: 'X_OSTRA_APP_ID' }],
+    [
+      'stored names missing from the asset',
+      { ostraApiKeyString: 'X_OSTRA_API_KEY', ostraAppIdString: 'X_OSTRA_APP_ID' },
+    ],
   ])('%s gives an empty key and app id without error', async (_label, stored) => {
     globals.programValues.setLocalStorage(KeyValueStore.inMemory(stored));
     const initial = globals.client;
@@ -142,7 +148,12 @@ test('the configuration asset reads key=value lines', () => {
   });
 });
 
-test.each([BuildEnvironment.velmora_prod, BuildEnvironment.velmora_staging])('the bundled %s asset has the required entries', (flavour) => {
-  const config = loadConfigAsset(flavour);
-  expect(Object.keys(config)).toEqual(expect.arrayContaining(['BASE_URL', 'GIPHY_API_KEY', 'NEW_RELIC_ANDROID_KEY']));
-});
+test.each([BuildEnvironment.velmora_prod, BuildEnvironment.velmora_staging])(
+  'the bundled %s asset has the required entries',
+  (flavour) => {
+    const config = loadConfigAsset(flavour);
+    expect(Object.keys(config)).toEqual(
+      expect.arrayContaining(['BASE_URL', 'GIPHY_API_KEY', 'NEW_RELIC_ANDROID_KEY']),
+    );
+  },
+);

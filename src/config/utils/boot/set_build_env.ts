@@ -1,12 +1,12 @@
-import { OstraFeedClient } from '../../../core/presentation/feed_service/config/ostra_feed_client';
-import { STAGING_APPLICATION_ID } from '../../../constants/application_ids';
-import { connectivity as platformConnectivity, type Connectivity } from '../../../platform/connectivity';
-import { buildNewRelicConfig } from '../../../platform/monitoring';
-import { getPackageInfo as platformPackageInfo, type PackageInfo } from '../../../platform/package_info';
-import { App } from '../app';
-import { devLog } from '../dev_log';
-import { BuildEnvironment } from '../enums';
-import { programValues } from '../globals';
+import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
+import { STAGING_APPLICATION_ID } from '@/constants/application_ids';
+import { connectivity as platformConnectivity, type Connectivity } from '@/platform/connectivity';
+import { buildNewRelicConfig } from '@/platform/monitoring';
+import { getPackageInfo as platformPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { App } from '@/config/utils/app';
+import { devLog } from '@/config/utils/dev_log';
+import { BuildEnvironment } from '@/config/utils/enums';
+import { programValues } from '@/config/utils/globals';
 import { loadConfigAsset, type ConfigMap } from './config_asset';
 
 /** Our own optional entry: points the feed-service client at another origin (the stand-in backend). */
@@ -24,7 +24,9 @@ export function companyEntryNames(companyCode: string): CompanyEntryNames {
 }
 
 export function flavourOf(packageName: string): BuildEnvironment {
-  return packageName === STAGING_APPLICATION_ID ? BuildEnvironment.velmora_staging : BuildEnvironment.velmora_prod;
+  return packageName === STAGING_APPLICATION_ID
+    ? BuildEnvironment.velmora_staging
+    : BuildEnvironment.velmora_prod;
 }
 
 let config: ConfigMap = {};

@@ -1,4 +1,4 @@
-import type { BlocObserver } from '../../../bloc';
+import type { BlocObserver } from '@/bloc';
 
 /** Watches every state holder; it adds no behaviour of its own. */
 export class SimpleBlocObserver implements BlocObserver {}

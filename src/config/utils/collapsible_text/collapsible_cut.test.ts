@@ -1,4 +1,4 @@
-import { TagDetector } from '../../../core/presentation/feed_service/src/utils/tag_detector';
+import { TagDetector } from '@/core/presentation/feed_service/src/utils/tag_detector';
 import { computeCut, type CutInput, LINE_SEPARATOR } from './collapsible_cut';
 import { fixedWidthMeasurer } from './fixed_width_measurer';
 import type { TextMeasurer } from './text_measurer_types';
@@ -7,7 +7,13 @@ import type { TextMeasurer } from './text_measurer_types';
 const measurer = fixedWidthMeasurer(10, 20);
 const detector = new TagDetector();
 
-function cut(data: string, maxWidth: number, collapsedLines: number, expandLabel = 'see more', extra: Partial<CutInput> = {}) {
+function cut(
+  data: string,
+  maxWidth: number,
+  collapsedLines: number,
+  expandLabel = 'see more',
+  extra: Partial<CutInput> = {},
+) {
   const result = computeCut(
     {
       data,
@@ -55,7 +61,7 @@ describe('where a collapsed text is cut', () => {
       `${LINE_SEPARATOR}\u2026 see more`,
     ],
     [
-      'a cut that would split a link moves to the link\'s start',
+      "a cut that would split a link moves to the link's start",
       'ab https://x.io/abcdef more words here and more',
       200,
       2,

@@ -4,7 +4,7 @@ import {
   Tag,
   type TagDetector,
   taggedTextFromMatch,
-} from '../../../core/presentation/feed_service/src/utils/tag_detector';
+} from '@/core/presentation/feed_service/src/utils/tag_detector';
 import type { TextLayoutRequest, TextMeasurer } from './text_measurer_types';
 
 export const DELIMITER = '\u2026 ';

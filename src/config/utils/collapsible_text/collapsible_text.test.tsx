@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { App } from '../app';
+import { App } from '@/config/utils/app';
 import { CollapsibleText, TextMeasurerContext, TrimMode } from './collapsible_text';
 import { fixedWidthMeasurer } from './fixed_width_measurer';
 
@@ -18,12 +18,15 @@ function show(data: string, width = 200, lines = 1) {
       />
     </TextMeasurerContext.Provider>,
   );
-  fireEvent(screen.getByTestId('body'), 'layout', { nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('body'), 'layout', {
+    nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } },
+  });
 }
 
 function shownText(): string {
   type Node = string | { children: Node[] };
-  const flatten = (node: Node): string => (typeof node === 'string' ? node : node.children.map(flatten).join(''));
+  const flatten = (node: Node): string =>
+    typeof node === 'string' ? node : node.children.map(flatten).join('');
   return flatten(screen.getByTestId('body-text') as unknown as Node);
 }
 
@@ -79,7 +82,12 @@ describe('tapping a link', () => {
   });
 
   test.each([
-    ['an address the launcher cannot open', 'https://velmora.com/x', false, 'Could not launch https://velmora.com/x'],
+    [
+      'an address the launcher cannot open',
+      'https://velmora.com/x',
+      false,
+      'Could not launch https://velmora.com/x',
+    ],
     ['an address that does not parse', 'https://velmora.com/%zz', true, 'Invalid Url'],
   ])('%s shows the error toast', async (_name, link, canOpen, toast) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);

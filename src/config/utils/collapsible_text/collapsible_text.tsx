@@ -1,10 +1,10 @@
 import { createContext, useContext, useMemo, useReducer, useState } from 'react';
 import { I18nManager, type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { TagDetector, Tag } from '../../../core/presentation/feed_service/src/utils/tag_detector';
-import { App } from '../app';
-import { argbToCss } from '../colors';
-import { openLink } from '../link_preview/open_link';
+import { TagDetector, Tag } from '@/core/presentation/feed_service/src/utils/tag_detector';
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
+import { openLink } from '@/config/utils/link_preview/open_link';
 import { computeCut, cutRequests, tokenSpans } from './collapsible_cut';
 import { defaultTextMeasurer } from './text_measurer';
 import type { TextMeasurer } from './text_measurer_types';

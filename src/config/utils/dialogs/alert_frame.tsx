@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { App } from '../app';
-import { fontStyle } from '../fonts';
+import { App } from '@/config/utils/app';
+import { fontStyle } from '@/config/utils/fonts';
 
 const INK = '#1D2129';
 

@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderInShell } from '../../../core/presentation/common/test_shell';
-import { App } from '../app';
+import { renderInShell } from '@/core/presentation/common/test_shell';
+import { App } from '@/config/utils/app';
 import { dialogController } from './dialog_controller';
 import { showCustomAlertDialog, showNonDismissibleDialog } from './dialogs';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-import { App } from '../app';
+import { App } from '@/config/utils/app';
 
 export interface DialogEntry {
   readonly id: number;

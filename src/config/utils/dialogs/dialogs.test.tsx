@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Modal } from 'react-native';
 
-import { AuthCubit } from '../../../core/business/auth_cubit/auth_cubit';
-import { AuthStateStatus } from '../../../core/business/auth_cubit/auth_state';
-import type { SessionServices } from '../../../core/business/auth_cubit/session_services';
-import { AuthRepo } from '../../../core/data/repositories/auth_repo';
-import { Action, ActionButton, Extensions } from '../../../core/data/models/graphql/extensions';
-import { renderInShell } from '../../../core/presentation/common/test_shell';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
+import type { SessionServices } from '@/core/business/auth_cubit/session_services';
+import { AuthRepo } from '@/core/data/repositories/auth_repo';
+import { Action, ActionButton, Extensions } from '@/core/data/models/graphql/extensions';
+import { renderInShell } from '@/core/presentation/common/test_shell';
 import { dialogController } from './dialog_controller';
 import {
   showCustomAlertDialog,

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { toastController } from '../toast_controller';
-import { setDevLogSink, type DevLogEntry } from '../dev_log';
-import { App } from '../app';
+import { toastController } from '@/config/utils/toast_controller';
+import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
+import { App } from '@/config/utils/app';
 import { onTapButton } from './on_tap_button';
 
 let logs: DevLogEntry[];

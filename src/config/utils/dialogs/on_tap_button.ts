@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 import isURL from 'validator/lib/isURL';
 
-import { App } from '../app';
-import { devLog } from '../dev_log';
+import { App } from '@/config/utils/app';
+import { devLog } from '@/config/utils/dev_log';
 
 export const LAUNCH_FAILED_TEXT = 'failed to launch url';
 

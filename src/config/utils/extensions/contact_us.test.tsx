@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FormControl, FormGroup, requiredValidator } from '../../../core/presentation/common/reactive_form';
-import { renderInShell } from '../../../core/presentation/common/test_shell';
-import { App } from '../app';
-import { bottomSheetController } from '../bottom_sheet_controller';
+import { FormControl, FormGroup, requiredValidator } from '@/core/presentation/common/reactive_form';
+import { renderInShell } from '@/core/presentation/common/test_shell';
+import { App } from '@/config/utils/app';
+import { bottomSheetController } from '@/config/utils/bottom_sheet_controller';
 import { ContactUs, type ContactForm } from './contact_us';
 
 function newForm(): ContactForm {

@@ -2,19 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { PrimaryButton } from '../../../button/primary_button';
-import { closeBottomSheet } from '../../../core/presentation/common/bottom_sheet_host';
-import {
-  useFormGroup,
-  type FormControl,
-  type FormGroup,
-} from '../../../core/presentation/common/reactive_form';
-import { spacingHeight } from '../../../core/presentation/common/spacing';
-import { textStyles } from '../../../core/presentation/common/text_styles';
-import { isMalay } from '../../../gen_l10n/app_localizations';
-import { useLocalizations } from '../../../gen_l10n/localizations';
-import { App } from '../app';
-import { fontStyle } from '../fonts';
+import { PrimaryButton } from '@/button/primary_button';
+import { closeBottomSheet } from '@/core/presentation/common/bottom_sheet_host';
+import { useFormGroup, type FormControl, type FormGroup } from '@/core/presentation/common/reactive_form';
+import { spacingHeight } from '@/core/presentation/common/spacing';
+import { textStyles } from '@/core/presentation/common/text_styles';
+import { isMalay } from '@/gen_l10n/app_localizations';
+import { useLocalizations } from '@/gen_l10n/localizations';
+import { App } from '@/config/utils/app';
+import { fontStyle } from '@/config/utils/fonts';
 
 export type ContactForm = FormGroup<{ message: FormControl<string> }>;
 

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useLocalizations } from '../../../gen_l10n/localizations';
+import { useLocalizations } from '@/gen_l10n/localizations';
 
 /**
  * What a screen reads from where it sits: its texts (which must exist: every screen is below the

@@ -1,4 +1,4 @@
-import { programValues } from '../globals';
+import { programValues } from '@/config/utils/globals';
 import { compressedSize, FileCompression, MAX_ATTEMPTS, type ImageCompressor } from './file_compression';
 
 function fakeCompressor(

@@ -1,9 +1,9 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { temporaryDirectory } from '../globals';
-import { Failure } from '../graphql/api_response';
-import { left, right, type Either } from '../graphql/either';
+import { temporaryDirectory } from '@/config/utils/globals';
+import { Failure } from '@/config/utils/graphql/api_response';
+import { left, right, type Either } from '@/config/utils/graphql/either';
 
 /** A file by its address, as pickers and the file system hand them out. */
 export interface FileRef {

@@ -1,4 +1,4 @@
-import { devLog } from '../dev_log';
+import { devLog } from '@/config/utils/dev_log';
 import { ApiResponse, Failure } from './api_response';
 import { left, right, type Either } from './either';
 

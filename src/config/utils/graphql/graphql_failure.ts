@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client';
 
-import { GraphQlErrorType } from '../enums';
+import { GraphQlErrorType } from '@/config/utils/enums';
 
 /** A GraphQL error as it travels in an answer's JSON. */
 export interface GraphQlErrorJson {

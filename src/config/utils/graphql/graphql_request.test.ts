@@ -1,9 +1,13 @@
 import type { DevServer } from '../../../../devserver/server';
-import { Extensions } from '../../../core/data/models/graphql/extensions';
-import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { apolloClientValues, initApolloClientWithAuth, initApolloClientWithoutAuth } from '../apollo_client';
-import { App } from '../app';
-import { programValues } from '../globals';
+import { Extensions } from '@/core/data/models/graphql/extensions';
+import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
+import {
+  apolloClientValues,
+  initApolloClientWithAuth,
+  initApolloClientWithoutAuth,
+} from '@/config/utils/apollo_client';
+import { App } from '@/config/utils/app';
+import { programValues } from '@/config/utils/globals';
 import { graphqlMutate, graphqlQuery, GraphQlTimeoutError } from './graphql_request';
 import { headerProbe, sessionToken, startBackend } from './test_support';
 
@@ -328,7 +332,8 @@ describe('headers', () => {
     [null, 'null'],
     ['ms', 'ms'],
   ])('the signed-out client sends the stored language %p as %p and no token', async (stored, sent) => {
-    const { localStorage } = jest.requireActual<typeof import('../globals')>('../globals');
+    const { localStorage } =
+      jest.requireActual<typeof import('@/config/utils/globals')>('@/config/utils/globals');
     if (stored) await localStorage.setString('lang', stored);
     else await localStorage.remove('lang');
     App.companyCode = 'kelana-my';

@@ -1,11 +1,11 @@
 import { gql, type FetchPolicy } from '@apollo/client';
 
-import { Extensions } from '../../../core/data/models/graphql/extensions';
-import { App } from '../app';
-import { devLog } from '../dev_log';
-import { GraphQlErrorType } from '../enums';
-import { ExceptionDetector } from '../exception_detector';
-import { appLocalizations } from '../globals';
+import { Extensions } from '@/core/data/models/graphql/extensions';
+import { App } from '@/config/utils/app';
+import { devLog } from '@/config/utils/dev_log';
+import { GraphQlErrorType } from '@/config/utils/enums';
+import { ExceptionDetector } from '@/config/utils/exception_detector';
+import { appLocalizations } from '@/config/utils/globals';
 import { ApiResponse } from './api_response';
 import { classifyFailure, type ClassifiedFailure, type GraphQlErrorJson } from './graphql_failure';
 

@@ -2,8 +2,8 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { modules } from '../../../../devserver/modules';
 import type { DevModule } from '../../../../devserver/lib/module';
-import { secureStorage } from '../../../platform/secure_storage';
-import { programValues } from '../globals';
+import { secureStorage } from '@/platform/secure_storage';
+import { programValues } from '@/config/utils/globals';
 
 export async function startBackend(extra: DevModule[] = []): Promise<DevServer> {
   const server = await startDevServer({ quiet: true, modules: [...modules, ...extra] });

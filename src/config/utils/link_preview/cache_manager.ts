@@ -1,4 +1,4 @@
-import { localStorage } from '../globals';
+import { localStorage } from '@/config/utils/globals';
 import type { MetadataMap } from './metadata';
 
 /**
@@ -55,7 +55,10 @@ export const CacheManager = {
     const live: { key: string; expiry: number }[] = [];
     const removals: Promise<boolean>[] = [];
     for (const key of localStorage.getKeys()) {
-      if (!key.startsWith(CACHE_KEY_PREFIX) || key === (incoming === undefined ? undefined : storeKey(incoming))) {
+      if (
+        !key.startsWith(CACHE_KEY_PREFIX) ||
+        key === (incoming === undefined ? undefined : storeKey(incoming))
+      ) {
         continue;
       }
       const expiry = expiryOf(localStorage.getString(key));

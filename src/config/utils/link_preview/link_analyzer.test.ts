@@ -1,7 +1,7 @@
 import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { pageHits } from '../../../../devserver/pages/pages_module';
-import { setDevLogSink } from '../dev_log';
-import { localStorage, programValues } from '../globals';
+import { setDevLogSink } from '@/config/utils/dev_log';
+import { localStorage, programValues } from '@/config/utils/globals';
 import { CACHE_KEY_PREFIX, CACHE_MAX_ENTRIES, CacheManager } from './cache_manager';
 import { LinkAnalyzer } from './link_analyzer';
 import { DEFAULT_PAGE_FETCH_LIMITS } from './page_fetch';
@@ -49,7 +49,10 @@ describe('fetching a page', () => {
     const url = page(path);
     const info = await LinkAnalyzer.getInfo(url, 7 * DAY);
     if (found) {
-      expect(info).toMatchObject({ title: 'Quarterly town hall: what we heard', image: page('images/card.png') });
+      expect(info).toMatchObject({
+        title: 'Quarterly town hall: what we heard',
+        image: page('images/card.png'),
+      });
       expect(JSON.parse(stored(url)!)).toMatchObject({ title: 'Quarterly town hall: what we heard' });
     } else {
       expect(info).toBeNull();
@@ -76,7 +79,10 @@ describe('fetching a page', () => {
   });
 
   test('a dropped connection is logged and gives no result', async () => {
-    await fetch(`${server.url}/__control/drop`, { method: 'POST', body: JSON.stringify({ route: '/pages/plain' }) });
+    await fetch(`${server.url}/__control/drop`, {
+      method: 'POST',
+      body: JSON.stringify({ route: '/pages/plain' }),
+    });
     const url = page('plain');
     expect(await LinkAnalyzer.getInfo(url, 7 * DAY)).toBeNull();
     expect(logs.some((l) => l.startsWith(`LinkPreview - Error in ${url} response (`))).toBe(true);
@@ -108,12 +114,38 @@ describe('the cache', () => {
   const future = () => Math.trunc(Date.now() / 1000) + 3600;
   const past = () => Math.trunc(Date.now() / 1000) - 10;
 
-  test.each<[string, Record<string, unknown> | null, { title: string | null; fetches: number; entryAfter: 'kept' | 'new' | 'none' }]>([
-    ['no entry: fetched and stored', null, { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' }],
-    ['a fresh entry: answered without a fetch', { title: 'Cached', description: null, image: null, url: 'u', timeout: 0 }, { title: 'Cached', fetches: 0, entryAfter: 'kept' }],
-    ['an entry without a title: removed and fetched at once', { title: null, description: 'd', image: null, url: 'u', timeout: 0 }, { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' }],
-    ['an entry titled "null": removed and fetched', { title: 'null', description: 'd', image: null, url: 'u', timeout: 0 }, { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' }],
-    ['an unreadable entry: fetched and replaced', { title: 'x', timeout: 'soon' }, { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' }],
+  test.each<
+    [
+      string,
+      Record<string, unknown> | null,
+      { title: string | null; fetches: number; entryAfter: 'kept' | 'new' | 'none' },
+    ]
+  >([
+    [
+      'no entry: fetched and stored',
+      null,
+      { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' },
+    ],
+    [
+      'a fresh entry: answered without a fetch',
+      { title: 'Cached', description: null, image: null, url: 'u', timeout: 0 },
+      { title: 'Cached', fetches: 0, entryAfter: 'kept' },
+    ],
+    [
+      'an entry without a title: removed and fetched at once',
+      { title: null, description: 'd', image: null, url: 'u', timeout: 0 },
+      { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' },
+    ],
+    [
+      'an entry titled "null": removed and fetched',
+      { title: 'null', description: 'd', image: null, url: 'u', timeout: 0 },
+      { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' },
+    ],
+    [
+      'an unreadable entry: fetched and replaced',
+      { title: 'x', timeout: 'soon' },
+      { title: 'Wellness week schedule', fetches: 1, entryAfter: 'new' },
+    ],
   ])('%s', async (_name, entry, expected) => {
     if (entry) seed(url(), { ...entry, timeout: entry.timeout === 0 ? future() : entry.timeout });
     const info = await LinkAnalyzer.getInfo(url(), 7 * DAY);
@@ -155,9 +187,21 @@ describe('the cache', () => {
   test('the cache never grows past its bound and sweeps expired entries, leaving other keys alone', async () => {
     await localStorage.setString('lang', 'ms');
     const soon = Math.trunc(Date.now() / 1000) + 60;
-    seed('https://expired.example/', { title: 'old', description: null, image: null, url: null, timeout: past() });
+    seed('https://expired.example/', {
+      title: 'old',
+      description: null,
+      image: null,
+      url: null,
+      timeout: past(),
+    });
     for (let i = 0; i < CACHE_MAX_ENTRIES; i++) {
-      seed(`https://n${i}.example/`, { title: 't', description: null, image: null, url: null, timeout: soon + i });
+      seed(`https://n${i}.example/`, {
+        title: 't',
+        description: null,
+        image: null,
+        url: null,
+        timeout: soon + i,
+      });
     }
     await LinkAnalyzer.getInfo(url(), 7 * DAY);
     const keys = CacheManager.keys();

@@ -1,6 +1,6 @@
 import isURL from 'validator/lib/isURL';
 
-import { devLog } from '../dev_log';
+import { devLog } from '@/config/utils/dev_log';
 import { CacheManager } from './cache_manager';
 import { type HtmlDocument, parseHtmlDocument } from './html_document';
 import { parseMetadata } from './meta_parsers';
@@ -65,7 +65,8 @@ export class LinkAnalyzer {
     }
     if (!isValidUrl(url)) return null;
     try {
-      const requestHeaders = userAgent === undefined ? { ...headers } : { ...headers, 'User-Agent': userAgent };
+      const requestHeaders =
+        userAgent === undefined ? { ...headers } : { ...headers, 'User-Agent': userAgent };
       const response = await fetchPage(url, requestHeaders, LinkAnalyzer.fetchLimits);
       if (response.contentType?.toLowerCase().startsWith('image/')) return null;
       const document = LinkAnalyzer.responseToDocument(response);

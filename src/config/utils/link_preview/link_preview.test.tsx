@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { pageHits } from '../../../../devserver/pages/pages_module';
-import { programValues } from '../globals';
+import { programValues } from '@/config/utils/globals';
 import { CacheMemoryImageProvider } from './cache_memory_image_provider';
 import { LinkPreview } from './link_preview';
 import { UriX } from './uri_x';
@@ -30,7 +30,7 @@ const card = (link: string) => (
 );
 
 describe('the link preview card', () => {
-  test('shows the page\'s title, description and picture', async () => {
+  test("shows the page's title, description and picture", async () => {
     render(card(`${server.url}/pages/open-graph`));
     expect(await screen.findByText('Quarterly town hall: what we heard')).toBeTruthy();
     expect(screen.getByText('Highlights from the Q3 town hall & the questions you asked most.')).toBeTruthy();
@@ -72,7 +72,10 @@ describe('the link preview card', () => {
   test('an inline picture is decoded in memory', async () => {
     render(card(`${server.url}/pages/inline-image`));
     await screen.findByText('A picture inside the page');
-    const [source] = screen.getByTestId('link-preview-image').props.source as { uri: string; cacheKey: string }[];
+    const [source] = screen.getByTestId('link-preview-image').props.source as {
+      uri: string;
+      cacheKey: string;
+    }[];
     expect(source.uri).toMatch(/^data:image\/png;base64,iVBOR/);
     expect(source.cacheKey).toMatch(/^tag-/);
   });

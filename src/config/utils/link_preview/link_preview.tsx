@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
-import { argbToCss } from '../colors';
-import { devLog } from '../dev_log';
+import { argbToCss } from '@/config/utils/colors';
+import { devLog } from '@/config/utils/dev_log';
 import { decodeBase64 } from './base64';
 import { CacheMemoryImageProvider } from './cache_memory_image_provider';
 import { isValidUrl, LinkAnalyzer } from './link_analyzer';

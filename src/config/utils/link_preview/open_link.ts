@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { App } from '../app';
+import { App } from '@/config/utils/app';
 import { UriX } from './uri_x';
 
 /** Opens a link text in an outside application, or says why it could not. */

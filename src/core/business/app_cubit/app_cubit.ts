@@ -1,10 +1,10 @@
-import { Cubit } from '../../../bloc';
-import { devLog } from '../../../config/utils/dev_log';
-import { UserLanguage } from '../../../config/utils/enums';
-import type { CurrentUserModel } from '../../../quillmark/current_user_model';
-import type { CurrentUserType } from '../../data/models/current_user/current_user_type';
-import type { GlobalRepo } from '../../data/repositories/global_repo';
-import type { AuthCubit } from '../auth_cubit/auth_cubit';
+import { Cubit } from '@/bloc';
+import { devLog } from '@/config/utils/dev_log';
+import { UserLanguage } from '@/config/utils/enums';
+import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import type { CurrentUserType } from '@/core/data/models/current_user/current_user_type';
+import type { GlobalRepo } from '@/core/data/repositories/global_repo';
+import type { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 
 export enum AppStateStatus {
   init,
@@ -41,7 +41,9 @@ export class AppCubit extends Cubit<AppState> {
       if (!deviceId) return;
       const token = await this.device.pushToken();
       if (!token) throw new Error('No push token');
-      void this.globalRepo.setFcmToken(token, deviceId).catch((error: unknown) => devLog('updateFcmToken ERROR', { error }));
+      void this.globalRepo
+        .setFcmToken(token, deviceId)
+        .catch((error: unknown) => devLog('updateFcmToken ERROR', { error }));
     } catch (error) {
       devLog('updateFcmToken ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
     }

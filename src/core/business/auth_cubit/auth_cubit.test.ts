@@ -1,10 +1,10 @@
-import { App } from '../../../config/utils/app';
-import { DeeplinkData } from '../../../config/utils/deeplink_data';
-import { UserLanguage } from '../../../config/utils/enums';
-import { localStorage, programValues } from '../../../config/utils/globals';
-import { KeyValueStore } from '../../../config/utils/key_value_store';
-import { secureStorage } from '../../../platform/secure_storage';
-import { AuthRepo } from '../../data/repositories/auth_repo';
+import { App } from '@/config/utils/app';
+import { DeeplinkData } from '@/config/utils/deeplink_data';
+import { UserLanguage } from '@/config/utils/enums';
+import { localStorage, programValues } from '@/config/utils/globals';
+import { KeyValueStore } from '@/config/utils/key_value_store';
+import { secureStorage } from '@/platform/secure_storage';
+import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { AuthCubit } from './auth_cubit';
 import { AuthState, AuthStateStatus } from './auth_state';
 import type { SessionServices } from './session_services';
@@ -52,7 +52,15 @@ async function signedIn() {
 describe('sign-out', () => {
   test.each([
     ['every step succeeds', [] as (keyof SessionServices)[]],
-    ['the network is gone', ['resetGraphqlClient', 'unsubscribeFromTopic', 'deletePushToken', 'initSignedOutClient'] as (keyof SessionServices)[]],
+    [
+      'the network is gone',
+      [
+        'resetGraphqlClient',
+        'unsubscribeFromTopic',
+        'deletePushToken',
+        'initSignedOutClient',
+      ] as (keyof SessionServices)[],
+    ],
   ])('wipes the session and opens sign-in when %s', async (_label, failing) => {
     await signedIn();
     const { s, calls } = services(failing);
@@ -61,7 +69,14 @@ describe('sign-out', () => {
 
     expect(await secureStorage.getItem('accessToken')).toBeNull();
     expect(await secureStorage.getItem('currentUser')).toBeNull();
-    for (const key of ['companyCode', 'companyLogo', 'primaryColor', 'secondaryColor', 'primaryFont', 'secondaryFont']) {
+    for (const key of [
+      'companyCode',
+      'companyLogo',
+      'primaryColor',
+      'secondaryColor',
+      'primaryFont',
+      'secondaryFont',
+    ]) {
       expect(localStorage.containsKey(key)).toBe(false);
     }
     expect(localStorage.getString('lang')).toBe('ms');
@@ -93,7 +108,11 @@ describe('sign-out', () => {
     cubit.deeplinkQueue(held);
     await cubit.handleLogout();
     expect(cubit.state.deeplinkData).toBe(held);
-    expect([held.activityId, held.notificationTabIndex, held.notificationType]).toEqual([undefined, undefined, undefined]);
+    expect([held.activityId, held.notificationTabIndex, held.notificationType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -108,7 +127,9 @@ describe('session state', () => {
       'ms',
     ]);
     programValues.setLocalStorage(KeyValueStore.inMemory());
-    expect(new AuthCubit(new AuthRepo(), null, services().s).getLanguageWithoutEmitting()).toBe(UserLanguage.en);
+    expect(new AuthCubit(new AuthRepo(), null, services().s).getLanguageWithoutEmitting()).toBe(
+      UserLanguage.en,
+    );
   });
 
   test('a copy given null keeps the field; equal states are not emitted', () => {
@@ -135,10 +156,11 @@ describe('session state', () => {
 
 describe('app-wide events', () => {
   test('an unauthorized event raised before the listener starts reaches the session; two dialogs give one', async () => {
-    const { Extensions, Action, ActionButton } = jest.requireActual<typeof import('../../data/models/graphql/extensions')>(
-      '../../data/models/graphql/extensions',
-    );
-    const dialog = () => new Extensions('t', 'b', 'dialog', new Action(new ActionButton(true), new ActionButton(false)));
+    const { Extensions, Action, ActionButton } = jest.requireActual<
+      typeof import('@/core/data/models/graphql/extensions')
+    >('../../data/models/graphql/extensions');
+    const dialog = () =>
+      new Extensions('t', 'b', 'dialog', new Action(new ActionButton(true), new ActionButton(false)));
     App.unauthorizedListener.add(true);
     const cubit = new AuthCubit(new AuthRepo(), null, services().s);
     const seen: AuthStateStatus[] = [];

@@ -1,15 +1,20 @@
-import { Cubit } from '../../../bloc';
-import { App, StorageKeys } from '../../../config/utils/app';
-import { DeeplinkData } from '../../../config/utils/deeplink_data';
-import { devLog } from '../../../config/utils/dev_log';
-import { UserLanguage, userLanguageOf } from '../../../config/utils/enums';
-import { localStorage } from '../../../config/utils/globals';
-import { deeplinkListener } from '../../../config/utils/navigator/deeplink_listener';
-import type { CurrentUserModel } from '../../../quillmark/current_user_model';
-import type { AuthRepo } from '../../data/repositories/auth_repo';
-import type { GlobalRepo } from '../../data/repositories/global_repo';
+import { Cubit } from '@/bloc';
+import { App, StorageKeys } from '@/config/utils/app';
+import { DeeplinkData } from '@/config/utils/deeplink_data';
+import { devLog } from '@/config/utils/dev_log';
+import { UserLanguage, userLanguageOf } from '@/config/utils/enums';
+import { localStorage } from '@/config/utils/globals';
+import { deeplinkListener } from '@/config/utils/navigator/deeplink_listener';
+import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import type { AuthRepo } from '@/core/data/repositories/auth_repo';
+import type { GlobalRepo } from '@/core/data/repositories/global_repo';
 import { AuthState, AuthStateStatus } from './auth_state';
-import { defaultSessionServices, removeStoredKey, SIGN_OUT_KEYS, type SessionServices } from './session_services';
+import {
+  defaultSessionServices,
+  removeStoredKey,
+  SIGN_OUT_KEYS,
+  type SessionServices,
+} from './session_services';
 
 /** The session: language, the app-wide events, the held deep link, and sign-out. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -50,7 +55,9 @@ export class AuthCubit extends Cubit<AuthState> {
   async activateGraphQlServerExceptionListener(): Promise<void> {
     App.graphQlServerExceptionListener.listen((extensions) => {
       if (this.state.status === AuthStateStatus.serverException) return;
-      this.emit(this.state.copyWith({ status: AuthStateStatus.serverException, graphQlExtensions: extensions }));
+      this.emit(
+        this.state.copyWith({ status: AuthStateStatus.serverException, graphQlExtensions: extensions }),
+      );
     });
   }
 
@@ -78,7 +85,13 @@ export class AuthCubit extends Cubit<AuthState> {
 
   deeplinkGetInitialMessageEmpty(): void {
     // A copy cannot clear a field, so the state is rebuilt without the held link.
-    this.emit(new AuthState({ ...this.state, status: AuthStateStatus.deeplinkGetInitialMessageEmpty, deeplinkData: null }));
+    this.emit(
+      new AuthState({
+        ...this.state,
+        status: AuthStateStatus.deeplinkGetInitialMessageEmpty,
+        deeplinkData: null,
+      }),
+    );
   }
 
   deeplinkEnd(): void {

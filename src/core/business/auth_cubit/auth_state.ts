@@ -1,8 +1,8 @@
-import type { Equatable } from '../../../bloc';
-import type { DeeplinkData } from '../../../config/utils/deeplink_data';
-import { UserLanguage } from '../../../config/utils/enums';
-import type { Extensions } from '../../data/models/graphql/extensions';
-import type { CurrentUserModel } from '../../../quillmark/current_user_model';
+import type { Equatable } from '@/bloc';
+import type { DeeplinkData } from '@/config/utils/deeplink_data';
+import { UserLanguage } from '@/config/utils/enums';
+import type { Extensions } from '@/core/data/models/graphql/extensions';
+import type { CurrentUserModel } from '@/quillmark/current_user_model';
 
 export enum AuthStateStatus {
   init,

@@ -1,10 +1,10 @@
-import { apolloClientValues, initApolloClientWithoutAuth } from '../../../config/utils/apollo_client';
-import { App, StorageKeys } from '../../../config/utils/app';
-import { deletePushToken, unsubscribeFromNotificationTopic } from '../../../config/utils/firebase';
-import { localStorage } from '../../../config/utils/globals';
-import { crashReporting } from '../../../platform/crash_reporting';
-import { secureStorage } from '../../../platform/secure_storage';
-import { UserLanguage } from '../../../config/utils/enums';
+import { apolloClientValues, initApolloClientWithoutAuth } from '@/config/utils/apollo_client';
+import { App, StorageKeys } from '@/config/utils/app';
+import { deletePushToken, unsubscribeFromNotificationTopic } from '@/config/utils/firebase';
+import { localStorage } from '@/config/utils/globals';
+import { crashReporting } from '@/platform/crash_reporting';
+import { secureStorage } from '@/platform/secure_storage';
+import { UserLanguage } from '@/config/utils/enums';
 
 /**
  * What sign-out and the language switch need from outside the session holder. Remote steps may fail
@@ -56,6 +56,7 @@ export const defaultSessionServices: SessionServices = {
   deletePushToken: () => deletePushToken(),
   clearAccessToken: () => apolloClientValues.setAccessToken(''),
   openSignIn() {
-    if (App.navigatorKey.isReady()) App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
+    if (App.navigatorKey.isReady())
+      App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
   },
 };

@@ -1,13 +1,13 @@
 import { gql } from '@apollo/client';
 
 import type { DevServer } from '../../../../devserver/server';
-import { apolloClientValues, initApolloClientWithAuth } from '../../../config/utils/apollo_client';
-import { App } from '../../../config/utils/app';
-import { headerProbe, sessionToken, startBackend } from '../../../config/utils/graphql/test_support';
-import { programValues } from '../../../config/utils/globals';
-import { KeyValueStore } from '../../../config/utils/key_value_store';
-import { secureStorage } from '../../../platform/secure_storage';
-import { AuthRepo } from '../../data/repositories/auth_repo';
+import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
+import { App } from '@/config/utils/app';
+import { headerProbe, sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { programValues } from '@/config/utils/globals';
+import { KeyValueStore } from '@/config/utils/key_value_store';
+import { secureStorage } from '@/platform/secure_storage';
+import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { AuthCubit } from './auth_cubit';
 
 let server: DevServer;

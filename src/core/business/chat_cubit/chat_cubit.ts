@@ -1,7 +1,7 @@
-import { Cubit } from '../../../bloc';
-import type { ChatbotService } from '../../../config/utils/chatbot_service';
-import type { Failure } from '../../../config/utils/graphql/api_response';
-import { fold } from '../../../config/utils/graphql/either';
+import { Cubit } from '@/bloc';
+import type { ChatbotService } from '@/config/utils/chatbot_service';
+import type { Failure } from '@/config/utils/graphql/api_response';
+import { fold } from '@/config/utils/graphql/either';
 
 export class ChatInitial {}
 export class ChatLoading {}
@@ -22,6 +22,12 @@ export class ChatCubit extends Cubit<ChatState> {
   async startChat(userId: string): Promise<void> {
     this.emit(new ChatLoading());
     const result = await this.chatbotService.buildConversation(userId);
-    this.emit(fold<void, Failure, ChatState>(result, () => new ChatInitial(), (failure) => new ChatError(failure)));
+    this.emit(
+      fold<void, Failure, ChatState>(
+        result,
+        () => new ChatInitial(),
+        (failure) => new ChatError(failure),
+      ),
+    );
   }
 }

@@ -1,6 +1,6 @@
-import { Cubit, type Equatable } from '../../../bloc';
-import type { PollRepository } from '../../data/repositories/poll_repository';
-import type { AppCubit } from '../app_cubit/app_cubit';
+import { Cubit, type Equatable } from '@/bloc';
+import type { PollRepository } from '@/core/data/repositories/poll_repository';
+import type { AppCubit } from '@/core/business/app_cubit/app_cubit';
 
 export enum HomeStateStatus {
   init,

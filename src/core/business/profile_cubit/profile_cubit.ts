@@ -1,5 +1,5 @@
-import { Cubit } from '../../../bloc';
-import type { ProfileRepo } from '../../data/repositories/profile_repo';
+import { Cubit } from '@/bloc';
+import type { ProfileRepo } from '@/core/data/repositories/profile_repo';
 
 /** The profile tab's state holder; its state is a plain number. */
 export class ProfileCubit extends Cubit<number> {

@@ -1,13 +1,13 @@
 import type { DevServer } from '../../../../devserver/server';
-import { apolloClientValues, initApolloClientWithAuth } from '../../../config/utils/apollo_client';
-import { App } from '../../../config/utils/app';
-import { BuildEnvironment } from '../../../config/utils/enums';
-import { programValues } from '../../../config/utils/globals';
-import { clearProtectedStorage, startBackend } from '../../../config/utils/graphql/test_support';
-import { toastController } from '../../../config/utils/toast_controller';
-import { secureStorage } from '../../../platform/secure_storage';
-import { CurrentUserModel } from '../../../quillmark/current_user_model';
-import { LastFiveDaysResponse } from '../../../quillmark/last_five_days_response';
+import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
+import { App } from '@/config/utils/app';
+import { BuildEnvironment } from '@/config/utils/enums';
+import { programValues } from '@/config/utils/globals';
+import { clearProtectedStorage, startBackend } from '@/config/utils/graphql/test_support';
+import { toastController } from '@/config/utils/toast_controller';
+import { secureStorage } from '@/platform/secure_storage';
+import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { LastFiveDaysResponse } from '@/quillmark/last_five_days_response';
 import { CloseableMultipartRequest } from './closeable_multipart_request';
 import { GlobalRepo, UPLOAD_FAILED_ON_BACKEND, UPLOAD_VIDEO, uploadAddressesOf } from './global_repo';
 
@@ -106,7 +106,7 @@ describe('the stored user', () => {
     expect((await repo.getUserLocalStorate())?.lastFiveDaysResponses[0]).toEqual(
       new LastFiveDaysResponse('Mon', true),
     );
-    const { localStorage } = jest.requireActual<typeof import('../../../config/utils/globals')>(
+    const { localStorage } = jest.requireActual<typeof import('@/config/utils/globals')>(
       '../../../config/utils/globals',
     );
     expect(localStorage.containsKey('currentUser')).toBe(false);

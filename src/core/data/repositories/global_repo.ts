@@ -1,13 +1,13 @@
-import { appVersionHeader, getAccessTokenLocalStorage } from '../../../config/utils/apollo_client';
-import { App, StorageKeys } from '../../../config/utils/app';
-import { devLog } from '../../../config/utils/dev_log';
-import { UserDeviceTypes } from '../../../config/utils/enums';
-import { isStaging } from '../../../config/utils/globals';
-import { graphqlMutate, graphqlQuery } from '../../../config/utils/graphql/graphql_request';
-import { secureStorage } from '../../../platform/secure_storage';
-import { CurrentUserModel } from '../../../quillmark/current_user_model';
-import { isJsonMap } from '../../../quillmark/json_reading';
-import { CurrentUserType } from '../models/current_user/current_user_type';
+import { appVersionHeader, getAccessTokenLocalStorage } from '@/config/utils/apollo_client';
+import { App, StorageKeys } from '@/config/utils/app';
+import { devLog } from '@/config/utils/dev_log';
+import { UserDeviceTypes } from '@/config/utils/enums';
+import { isStaging } from '@/config/utils/globals';
+import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
+import { secureStorage } from '@/platform/secure_storage';
+import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { isJsonMap } from '@/quillmark/json_reading';
+import { CurrentUserType } from '@/core/data/models/current_user/current_user_type';
 import { CloseableMultipartRequest } from './closeable_multipart_request';
 
 export const CREATE_USER_DEVICE_INFO = `mutation CreateUserDeviceInfo($token: String!, $deviceType: UserDeviceTypes!, $deviceId: String!) {

@@ -3,8 +3,8 @@ import { parse } from 'graphql';
 import type { DevServer } from '../../../../devserver/server';
 import { feedsOf } from '../../../../devserver/feeds/feed_store';
 import { notificationsOf } from '../../../../devserver/graphql/feed';
-import { apolloClientValues, initApolloClientWithAuth } from '../../../config/utils/apollo_client';
-import { sessionToken, startBackend } from '../../../config/utils/graphql/test_support';
+import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
+import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
 import * as documents from './primary_feed_repo';
 import { PrimaryFeedRepo } from './primary_feed_repo';
 

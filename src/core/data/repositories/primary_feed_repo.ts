@@ -1,7 +1,7 @@
-import { devLog } from '../../../config/utils/dev_log';
-import { ApiResponse, Failure } from '../../../config/utils/graphql/api_response';
-import { left, right, type Either } from '../../../config/utils/graphql/either';
-import { graphqlMutate, graphqlQuery } from '../../../config/utils/graphql/graphql_request';
+import { devLog } from '@/config/utils/dev_log';
+import { ApiResponse, Failure } from '@/config/utils/graphql/api_response';
+import { left, right, type Either } from '@/config/utils/graphql/either';
+import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
 
 /** Every post of the app lives in this feed group of the feed service. */
 export const FEED_GROUP = 'timeline_shared';

@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { programValues } from '../../../config/utils/globals';
-import { KeyValueStore } from '../../../config/utils/key_value_store';
-import { initServiceLocator } from '../../../di';
-import { AuthState, AuthStateStatus } from '../../business/auth_cubit/auth_state';
+import { programValues } from '@/config/utils/globals';
+import { KeyValueStore } from '@/config/utils/key_value_store';
+import { initServiceLocator } from '@/di';
+import { AuthState, AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { PrimaryAppRoot, shouldRebuildShell } from './primary_app_root';
 
 describe('shell rebuild rule', () => {

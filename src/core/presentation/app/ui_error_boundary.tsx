@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 
-import { reportUiError } from '../../../config/utils/boot/error_reporting';
+import { reportUiError } from '@/config/utils/boot/error_reporting';
 
 /** Errors raised while drawing go to crash reporting and the monitoring agent as fatal. */
 export class UiErrorBoundary extends React.Component<{ children: ReactNode }, { failed: boolean }> {

@@ -1,10 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  bottomSheetController,
-  type BottomSheetRequest,
-} from '../../../config/utils/bottom_sheet_controller';
+import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
 
 // A drag further down than this, or a quick downward fling, closes the sheet.

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { argbToCss, type LinearGradientColors } from '../../../config/utils/colors';
+import { argbToCss, type LinearGradientColors } from '@/config/utils/colors';
 
 interface Props {
   text: string;

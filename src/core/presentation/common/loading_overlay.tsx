@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { App } from '../../../config/utils/app';
-import { argbToCss } from '../../../config/utils/colors';
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
 import { Spinner } from './spinner';
 
 /** Lays a veil over `child` that catches every tap while `isLoading` is true. */

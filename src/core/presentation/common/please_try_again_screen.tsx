@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useLocalizations } from '../../../gen_l10n/localizations';
+import { useLocalizations } from '@/gen_l10n/localizations';
 import { CloudPicture } from './pictures';
 import { spacingHeight } from './spacing';
 import { textStyles } from './text_styles';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { App } from '../../../config/utils/app';
-import { fontStyle } from '../../../config/utils/fonts';
-import { useLocalizations } from '../../../gen_l10n/localizations';
+import { App } from '@/config/utils/app';
+import { fontStyle } from '@/config/utils/fonts';
+import { useLocalizations } from '@/gen_l10n/localizations';
 import { SearchUserNotFoundPicture } from './pictures';
 import { spacingHeight } from './spacing';
 

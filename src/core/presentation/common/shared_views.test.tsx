@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { App } from '../../../config/utils/app';
-import { faceName, loadFont, resetLoadedFontsForTests } from '../../../config/utils/fonts';
+import { App } from '@/config/utils/app';
+import { faceName, loadFont, resetLoadedFontsForTests } from '@/config/utils/fonts';
 import { CommonBottomSheet } from './common_bottom_sheet';
 import { GradientText } from './gradient_text';
 import { LoadingOverlay } from './loading_overlay';

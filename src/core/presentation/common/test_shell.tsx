@@ -3,11 +3,11 @@
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { BlocProvider, provide } from '../../../bloc';
-import { DialogHost } from '../../../config/utils/dialogs/dialog_host';
-import { LocalizationsProvider } from '../../../gen_l10n/localizations';
-import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
-import { AuthRepo } from '../../data/repositories/auth_repo';
+import { BlocProvider, provide } from '@/bloc';
+import { DialogHost } from '@/config/utils/dialogs/dialog_host';
+import { LocalizationsProvider } from '@/gen_l10n/localizations';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { BottomSheetHost } from './bottom_sheet_host';
 
 export function renderInShell(ui: ReactElement, options: { lang?: 'en' | 'ms'; authCubit?: AuthCubit } = {}) {

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { App } from '../../../config/utils/app';
-import { argbToCss } from '../../../config/utils/colors';
-import { fontStyle, type FontWeightValue } from '../../../config/utils/fonts';
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
+import { fontStyle, type FontWeightValue } from '@/config/utils/fonts';
 
 const BLACK = argbToCss(0xff000000);
 const WHITE = argbToCss(0xffffffff);

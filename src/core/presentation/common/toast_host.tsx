@@ -1,7 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_TRANSITION_MS, toastController, type ToastKind, type ToastRequest } from '../../../config/utils/toast_controller';
+import {
+  TOAST_TRANSITION_MS,
+  toastController,
+  type ToastKind,
+  type ToastRequest,
+} from '@/config/utils/toast_controller';
 
 const COLORS: Record<ToastKind, string> = { error: '#E53935', warning: '#FB8C00', success: '#43A047' };
 const ICONS: Record<ToastKind, string> = { error: '!', warning: '⚠', success: '✓' };

@@ -1,22 +1,22 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../bloc';
-import { showGraphQlErrorDialog, showNonDismissibleDialog } from '../../../config/utils/dialogs';
-import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '../../../config/utils/firebase';
-import { App } from '../../../config/utils/app';
-import { devLog } from '../../../config/utils/dev_log';
-import { Kalend } from '../../../config/utils/kalend';
-import { useLifeCycleStateAware } from '../../../config/utils/life_cycle_state_aware';
-import { deeplinkListener } from '../../../config/utils/navigator/deeplink_listener';
-import { useLocalizations } from '../../../gen_l10n/localizations';
-import { connectivity } from '../../../platform/connectivity';
-import { crashReporting } from '../../../platform/crash_reporting';
-import { PrimaryFeedCubit } from '../feed/cubit/primary_feed_cubit';
-import type { CurrentUserModel } from '../../../quillmark/current_user_model';
-import { AppCubit } from '../../business/app_cubit/app_cubit';
-import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
-import { AuthStateStatus } from '../../business/auth_cubit/auth_state';
+import { useBloc, useBlocListener } from '@/bloc';
+import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
+import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
+import { App } from '@/config/utils/app';
+import { devLog } from '@/config/utils/dev_log';
+import { Kalend } from '@/config/utils/kalend';
+import { useLifeCycleStateAware } from '@/config/utils/life_cycle_state_aware';
+import { deeplinkListener } from '@/config/utils/navigator/deeplink_listener';
+import { useLocalizations } from '@/gen_l10n/localizations';
+import { connectivity } from '@/platform/connectivity';
+import { crashReporting } from '@/platform/crash_reporting';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import { AppCubit } from '@/core/business/app_cubit/app_cubit';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -48,7 +48,8 @@ export function Home({ user }: HomeParams) {
       await feedCubit.getFeed(false);
       // A launch message waits for the first page, so the post it names can be found there.
       const held = authCubit.state.deeplinkData;
-      if (authCubit.state.status === AuthStateStatus.deeplinkQueue && held) authCubit.deeplinkQueueExecute(held);
+      if (authCubit.state.status === AuthStateStatus.deeplinkQueue && held)
+        authCubit.deeplinkQueueExecute(held);
     })();
     void Kalend.setLocale(authCubit.state.currentLanguage);
     void crashReporting.setUserIdentifier(user.userId);
@@ -78,7 +79,10 @@ export function Home({ user }: HomeParams) {
     };
   }, [authCubit, offlineText]);
 
-  useEffect(() => onMessageOpenedApp((message) => deeplinkListener.add(deeplinkDataFromMessage(message))), []);
+  useEffect(
+    () => onMessageOpenedApp((message) => deeplinkListener.add(deeplinkDataFromMessage(message))),
+    [],
+  );
 
   useBlocListener(authCubit, (state) => {
     if (state.status === AuthStateStatus.unauthorized) {

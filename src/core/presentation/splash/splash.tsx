@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useBloc } from '../../../bloc';
-import { App } from '../../../config/utils/app';
-import { loadCompanyFonts } from '../../../config/utils/fonts';
-import { AppCubit } from '../../business/app_cubit/app_cubit';
-import { AuthCubit } from '../../business/auth_cubit/auth_cubit';
+import { useBloc } from '@/bloc';
+import { App } from '@/config/utils/app';
+import { loadCompanyFonts } from '@/config/utils/fonts';
+import { AppCubit } from '@/core/business/app_cubit/app_cubit';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 
 /** An empty white page while the stored language, listeners, theme and user are restored. */
 export function Splash() {
@@ -17,7 +17,9 @@ export function Splash() {
     if (started.current) return;
     started.current = true;
     void authCubit.getAppLanguage();
-    void authCubit.activateGraphQlServerExceptionListener().then(() => authCubit.activateUnauthorizedListener());
+    void authCubit
+      .activateGraphQlServerExceptionListener()
+      .then(() => authCubit.activateUnauthorizedListener());
     App.getCurrentThemeFromLocalStorage();
     // After the first frame, so the navigator exists when the destination replaces this page.
     requestAnimationFrame(() => {

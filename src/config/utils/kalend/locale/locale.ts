@@ -1,4 +1,4 @@
-import type { StartOfWeek } from '../start_of_week';
+import type { StartOfWeek } from '@/config/utils/kalend/start_of_week';
 import type { RelativeDateTime } from './relative_date_time';
 
 /** A date-library locale: its ordinal day suffixes, the first day of its week and its relative-time words. */

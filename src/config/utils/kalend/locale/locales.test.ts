@@ -1,9 +1,9 @@
-import { Display } from '../display';
-import { Getter } from '../getter';
-import { KalendDateTime } from '../kalend_date_time';
-import { Manipulator } from '../manipulator';
-import { Query } from '../query';
-import { StartOfWeek } from '../start_of_week';
+import { Display } from '@/config/utils/kalend/display';
+import { Getter } from '@/config/utils/kalend/getter';
+import { KalendDateTime } from '@/config/utils/kalend/kalend_date_time';
+import { Manipulator } from '@/config/utils/kalend/manipulator';
+import { Query } from '@/config/utils/kalend/query';
+import { StartOfWeek } from '@/config/utils/kalend/start_of_week';
 import { ArRelativeTime } from './ar_locale';
 import { _convert as azConvert } from './az_locale';
 import { EnLocale, EnUsLocale } from './en_locale';

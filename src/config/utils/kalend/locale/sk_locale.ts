@@ -1,4 +1,4 @@
-import { StartOfWeek } from '../start_of_week';
+import { StartOfWeek } from '@/config/utils/kalend/start_of_week';
 import { Locale } from './locale';
 import { RelativeDateTime } from './relative_date_time';
 

@@ -1,4 +1,4 @@
-import { CurrentUserModel } from '../../../../quillmark/current_user_model';
+import { CurrentUserModel } from '@/quillmark/current_user_model';
 import {
   lenientList,
   optionalBool,
@@ -6,11 +6,8 @@ import {
   optionalText,
   requireMap,
   type JsonMap,
-} from '../../../../quillmark/json_reading';
-import {
-  LastFiveDaysResponse,
-  readLastFiveDaysResponse,
-} from '../../../../quillmark/last_five_days_response';
+} from '@/quillmark/json_reading';
+import { LastFiveDaysResponse, readLastFiveDaysResponse } from '@/quillmark/last_five_days_response';
 
 export class Designation {
   constructor(readonly name: string | null) {}

@@ -1,4 +1,4 @@
-import { requireBool, requireMap, type JsonMap } from '../../../../quillmark/json_reading';
+import { requireBool, requireMap, type JsonMap } from '@/quillmark/json_reading';
 
 /** Whether the user may send kudos now. */
 export class GetKudosQuota {

@@ -1,4 +1,4 @@
-import { optionalInt, optionalText, requireMap, type JsonMap } from '../../../../quillmark/json_reading';
+import { optionalInt, optionalText, requireMap, type JsonMap } from '@/quillmark/json_reading';
 
 /** One mention suggestion (also a kudos recipient). */
 export class SuggestOstraUsers {

@@ -1,4 +1,4 @@
-import { requireMap, requireText, type JsonMap } from '../../../../quillmark/json_reading';
+import { requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
 
 /** A post's translated text. */
 export class TranslateActivity {

@@ -1,5 +1,5 @@
-import { BinaryReader, BinaryWriter, TypeAdapter } from '../../../../config/utils/object_store';
-import type { JsonMap } from '../../../../quillmark/json_reading';
+import { BinaryReader, BinaryWriter, TypeAdapter } from '@/config/utils/object_store';
+import type { JsonMap } from '@/quillmark/json_reading';
 
 /** A small user record of the local object store (box "mentionBox"). */
 export class OstraUser {

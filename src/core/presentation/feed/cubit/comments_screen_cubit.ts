@@ -1,14 +1,19 @@
-import { Cubit } from '../../../../bloc';
-import { devLog } from '../../../../config/utils/dev_log';
-import { client } from '../../../../config/utils/globals';
-import { requireText, type JsonMap } from '../../../../quillmark/json_reading';
-import { hasData, type PrimaryFeedRepo } from '../../../data/repositories/primary_feed_repo';
-import type { ReactionsClient } from '../../feed_service/config/facades';
-import { EnrichmentFlags, Filter, ListX } from '../../feed_service/config/request_models';
-import { Attachment } from '../../feed/models/attachment';
-import { Comment, CommentChildrenCounts, CommentData, Reaction } from '../../feed/models/comment_model';
-import { MediaType } from '../../feed/models/media_type';
-import type { Results } from '../../feed/models/post_model';
+import { Cubit } from '@/bloc';
+import { devLog } from '@/config/utils/dev_log';
+import { client } from '@/config/utils/globals';
+import { requireText, type JsonMap } from '@/quillmark/json_reading';
+import { hasData, type PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
+import type { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
+import { EnrichmentFlags, Filter, ListX } from '@/core/presentation/feed_service/config/request_models';
+import { Attachment } from '@/core/presentation/feed/models/attachment';
+import {
+  Comment,
+  CommentChildrenCounts,
+  CommentData,
+  Reaction,
+} from '@/core/presentation/feed/models/comment_model';
+import { MediaType } from '@/core/presentation/feed/models/media_type';
+import type { Results } from '@/core/presentation/feed/models/post_model';
 import { CommentsScreenState, CommentsScreenStateStatus as S, KeyboardState } from './comments_screen_state';
 
 /** The answer of the comment translation. */

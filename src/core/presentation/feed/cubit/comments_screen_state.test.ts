@@ -1,6 +1,6 @@
-import { PrimaryFeedRepo } from '../../../data/repositories/primary_feed_repo';
-import { Actor, Data } from '../models/post_model';
-import { Comment, CommentData } from '../models/comment_model';
+import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
+import { Actor, Data } from '@/core/presentation/feed/models/post_model';
+import { Comment, CommentData } from '@/core/presentation/feed/models/comment_model';
 import { CommentsScreenCubit } from './comments_screen_cubit';
 import { CommentsScreenState, CommentsScreenStateStatus as S, KeyboardState } from './comments_screen_state';
 

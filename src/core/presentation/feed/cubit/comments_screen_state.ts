@@ -1,7 +1,7 @@
-import type { Equatable } from '../../../../bloc';
-import type { SuggestOstraUsers } from '../../../data/models/feed/suggest_ostra_users';
-import type { Comment, Reaction } from '../models/comment_model';
-import type { Results } from '../models/post_model';
+import type { Equatable } from '@/bloc';
+import type { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
+import type { Comment, Reaction } from '@/core/presentation/feed/models/comment_model';
+import type { Results } from '@/core/presentation/feed/models/post_model';
 
 /**
  * The phase of the last comment operation. Screens test members, but the positions are kept (spares

@@ -1,32 +1,32 @@
-import { Cubit } from '../../../../bloc';
-import { App } from '../../../../config/utils/app';
-import type { DeeplinkData } from '../../../../config/utils/deeplink_data';
-import { devLog } from '../../../../config/utils/dev_log';
-import { ExceptionDetector } from '../../../../config/utils/exception_detector';
-import { client } from '../../../../config/utils/globals';
-import { crashReporting } from '../../../../platform/crash_reporting';
-import type { CurrentUserModel } from '../../../../quillmark/current_user_model';
-import { getKudosQuotaFromJson, type GetKudosQuota } from '../../../data/models/feed/get_kudos_quota';
-import { suggestOstraUsersFromJson } from '../../../data/models/feed/suggest_ostra_users';
-import { translateActivityFromJson } from '../../../data/models/feed/translate_activity';
-import { FEED_GROUP, hasData, type PrimaryFeedRepo } from '../../../data/repositories/primary_feed_repo';
+import { Cubit } from '@/bloc';
+import { App } from '@/config/utils/app';
+import type { DeeplinkData } from '@/config/utils/deeplink_data';
+import { devLog } from '@/config/utils/dev_log';
+import { ExceptionDetector } from '@/config/utils/exception_detector';
+import { client } from '@/config/utils/globals';
+import { crashReporting } from '@/platform/crash_reporting';
+import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import { getKudosQuotaFromJson, type GetKudosQuota } from '@/core/data/models/feed/get_kudos_quota';
+import { suggestOstraUsersFromJson } from '@/core/data/models/feed/suggest_ostra_users';
+import { translateActivityFromJson } from '@/core/data/models/feed/translate_activity';
+import { FEED_GROUP, hasData, type PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import {
   type Activity,
   EnrichmentFlags,
   Filter,
   NextParams,
   User,
-} from '../../feed_service/config/request_models';
-import { Token } from '../../feed_service/config/token';
+} from '@/core/presentation/feed_service/config/request_models';
+import { Token } from '@/core/presentation/feed_service/config/token';
 import {
   emojiRegex,
   specialCharacterRegex,
   Tag,
   TagDetector,
-} from '../../feed_service/src/utils/tag_detector';
-import type { Comment } from '../models/comment_model';
-import { Like, type PrimaryPostModel, type Results } from '../models/post_model';
-import { RfcUri } from '../models/rfc3986_uri';
+} from '@/core/presentation/feed_service/src/utils/tag_detector';
+import type { Comment } from '@/core/presentation/feed/models/comment_model';
+import { Like, type PrimaryPostModel, type Results } from '@/core/presentation/feed/models/post_model';
+import { RfcUri } from '@/core/presentation/feed/models/rfc3986_uri';
 import {
   PrimaryFeedState,
   PrimaryFeedStateStatus as S,

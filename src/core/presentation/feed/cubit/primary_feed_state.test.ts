@@ -1,7 +1,7 @@
-import { statesEqual } from '../../../../bloc';
-import { SuggestOstraUsers } from '../../../data/models/feed/suggest_ostra_users';
-import { postJson } from '../models/test_fixtures';
-import { Results } from '../models/post_model';
+import { statesEqual } from '@/bloc';
+import { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
+import { postJson } from '@/core/presentation/feed/models/test_fixtures';
+import { Results } from '@/core/presentation/feed/models/post_model';
 import {
   PrimaryFeedState,
   PrimaryFeedStateStatus as S,

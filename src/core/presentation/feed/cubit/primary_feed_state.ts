@@ -1,7 +1,7 @@
-import type { Equatable } from '../../../../bloc';
-import type { SuggestOstraUsers } from '../../../data/models/feed/suggest_ostra_users';
-import type { Comment } from '../models/comment_model';
-import type { Results } from '../models/post_model';
+import type { Equatable } from '@/bloc';
+import type { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
+import type { Comment } from '@/core/presentation/feed/models/comment_model';
+import type { Results } from '@/core/presentation/feed/models/post_model';
 
 /** The phase of the feed's last operation. Screens test members, never positions. */
 export enum PrimaryFeedStateStatus {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setDevLogSink } from '../../../../config/utils/dev_log';
+import { setDevLogSink } from '@/config/utils/dev_log';
 import { Comment, CommentData, PrimaryCommentResponse, Reaction } from './comment_model';
 import { Filter } from './filter_model';
 import { ModelParseError, type JsonMap } from './json_reader';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setDevLogSink, type DevLogEntry } from '../../../../config/utils/dev_log';
+import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
 import { ModelParseError, type JsonMap } from './json_reader';
 import { Like, PrimaryPostModel, Results } from './post_model';
 import { commentJson, likeJson, pageJson, postJson } from './test_fixtures';

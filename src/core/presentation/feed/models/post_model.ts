@@ -1,4 +1,4 @@
-import { devLog } from '../../../../config/utils/dev_log';
+import { devLog } from '@/config/utils/dev_log';
 import { Attachment } from './attachment';
 import { Comment, CommentData } from './comment_model';
 import {

@@ -1,9 +1,9 @@
-import { Comment, PrimaryCommentResponse, Reaction } from '../../feed/models/comment_model';
-import { Filter as LikesPage } from '../../feed/models/filter_model';
-import { isMap, type JsonMap } from '../../feed/models/json_reader';
-import { PrimaryPostModel, Results } from '../../feed/models/post_model';
+import { Comment, PrimaryCommentResponse, Reaction } from '@/core/presentation/feed/models/comment_model';
+import { Filter as LikesPage } from '@/core/presentation/feed/models/filter_model';
+import { isMap, type JsonMap } from '@/core/presentation/feed/models/json_reader';
+import { PrimaryPostModel, Results } from '@/core/presentation/feed/models/post_model';
 import type { AttachmentFile } from './attachment_file';
-import { left, right, type Either } from '../../../../config/utils/graphql/either';
+import { left, right, type Either } from '@/config/utils/graphql/either';
 import { checkArgument, checkNotNull, FeedException } from './errors';
 import type {
   CancelToken,

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../feed/models/json_reader';
+import { isMap, type JsonMap } from '@/core/presentation/feed/models/json_reader';
 
 /** The service's error body; every field optional. */
 export class ErrorResponse {

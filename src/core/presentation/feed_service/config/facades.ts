@@ -1,11 +1,15 @@
-import type { Comment, CommentData, PrimaryCommentResponse } from '../../feed/models/comment_model';
-import { Reaction } from '../../feed/models/comment_model';
-import type { Filter as LikesPage } from '../../feed/models/filter_model';
-import type { JsonMap } from '../../feed/models/json_reader';
-import type { PrimaryPostModel, Results } from '../../feed/models/post_model';
-import { devLog } from '../../../../config/utils/dev_log';
+import type {
+  Comment,
+  CommentData,
+  PrimaryCommentResponse,
+} from '@/core/presentation/feed/models/comment_model';
+import { Reaction } from '@/core/presentation/feed/models/comment_model';
+import type { Filter as LikesPage } from '@/core/presentation/feed/models/filter_model';
+import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
+import type { PrimaryPostModel, Results } from '@/core/presentation/feed/models/post_model';
+import { devLog } from '@/config/utils/dev_log';
 import type { AttachmentFile } from './attachment_file';
-import { left, right, type Either } from '../../../../config/utils/graphql/either';
+import { left, right, type Either } from '@/config/utils/graphql/either';
 import type { FeedAPI, ImagesAPI, ReactionsAPI, UsersAPI } from './endpoints';
 import { FeedException } from './errors';
 import type { CancelToken, OstraResponse, ProgressCallback, QueryParameters } from './ostra_http_client';

@@ -2,8 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
-import { CommentData } from '../../feed/models/comment_model';
-import { setDevLogSink, type DevLogEntry } from '../../../../config/utils/dev_log';
+import { CommentData } from '@/core/presentation/feed/models/comment_model';
+import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
 import { AttachmentFile } from './attachment_file';
 import { ArgumentError, OstraFeedsNetworkError } from './errors';
 import { CancelToken, isCancellation } from './ostra_http_client';

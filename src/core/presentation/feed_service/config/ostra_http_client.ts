@@ -148,7 +148,7 @@ function toResponse<T>(path: string, response: AxiosResponse): OstraResponse<T> 
   return { path, status: response.status, statusMessage: response.statusText, data: response.data as T };
 }
 
-type AppModule = typeof import('../../../../config/utils/app');
+type AppModule = typeof import('@/config/utils/app');
 
 /**
  * Resolved on first use: the program-wide values build a client of this module while they load, so a
@@ -156,7 +156,7 @@ type AppModule = typeof import('../../../../config/utils/app');
  */
 function appStreams(): AppModule['App'] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../../../config/utils/app') as AppModule).App;
+  return (require('@/config/utils/app') as AppModule).App;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

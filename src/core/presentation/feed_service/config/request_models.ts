@@ -7,7 +7,7 @@ import {
   optString,
   parseIsoDateTime,
   type JsonMap,
-} from '../../feed/models/json_reader';
+} from '@/core/presentation/feed/models/json_reader';
 
 export class FeedId {
   constructor(

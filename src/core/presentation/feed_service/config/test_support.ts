@@ -1,7 +1,7 @@
 // Shared set-up of the tests that talk to the stand-in feed service over real HTTP.
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { feedTokenFor } from '../../../../../devserver/feeds/feed_token';
-import { App } from '../../../../config/utils/app';
+import { App } from '@/config/utils/app';
 import { OstraFeedClient, type OstraFeedClientImpl } from './ostra_feed_client';
 import type { OstraHttpClientOptionsInit } from './ostra_http_client';
 import { Token } from './token';

@@ -2,14 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import React, { memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import * as globals from '../../../../config/utils/globals';
-import { OstraFeedClient, type OstraFeedClientImpl } from '../config/ostra_feed_client';
+import * as globals from '@/config/utils/globals';
+import {
+  OstraFeedClient,
+  type OstraFeedClientImpl,
+} from '@/core/presentation/feed_service/config/ostra_feed_client';
 import {
   GalleryHeaderTheme,
   OstraFeedTheme,
   OstraFeedThemeData,
   UserBarTheme,
-} from '../src/theme/ostra_feed_theme';
+} from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { FeedBloc } from './bloc/feed_bloc';
 import { FeedProvider } from './bloc/provider';
 import { OstraFeed } from './ostra_feed';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { OstraFeedTheme, type OstraFeedThemeData } from '../src/theme/ostra_feed_theme';
+import {
+  OstraFeedTheme,
+  type OstraFeedThemeData,
+} from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import type { FeedBloc } from './bloc/feed_bloc';
 import { FeedProvider } from './bloc/provider';
 

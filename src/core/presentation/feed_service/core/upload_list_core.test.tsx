@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MediaType } from '../../feed/models/media_type';
-import { AttachmentFile } from '../config/attachment_file';
-import { OstraFeedClient } from '../config/ostra_feed_client';
-import { GlobalRepo } from '../../../data/repositories/global_repo';
+import { MediaType } from '@/core/presentation/feed/models/media_type';
+import { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
+import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
+import { GlobalRepo } from '@/core/data/repositories/global_repo';
 import { MapUpsert } from './upload/file_keyed_map';
 import { UploadEmptyState, UploadFailed, type FileUploadState } from './upload/states';
 import { UploadController } from './upload/upload_controller';

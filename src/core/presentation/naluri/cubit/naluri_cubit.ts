@@ -1,5 +1,5 @@
-import { Cubit, type Equatable } from '../../../../bloc';
-import type { NaluriRepo } from '../../../data/repositories/naluri_repo';
+import { Cubit, type Equatable } from '@/bloc';
+import type { NaluriRepo } from '@/core/data/repositories/naluri_repo';
 
 export enum NaluriStateStatus {
   init,

@@ -1,6 +1,6 @@
-import { Cubit, type Equatable } from '../../../../bloc';
-import type { GlobalRepo } from '../../../data/repositories/global_repo';
-import type { ProfileRepo } from '../../../data/repositories/profile_repo';
+import { Cubit, type Equatable } from '@/bloc';
+import type { GlobalRepo } from '@/core/data/repositories/global_repo';
+import type { ProfileRepo } from '@/core/data/repositories/profile_repo';
 
 export enum PrimaryProfileStateStatus {
   init,

@@ -1,7 +1,7 @@
-import { GlobalRepo } from '../../../../data/repositories/global_repo';
-import type { OstraFeedClientImpl } from '../../config/ostra_feed_client';
-import type { User } from '../../config/request_models';
-import { UploadController } from '../upload/upload_controller';
+import { GlobalRepo } from '@/core/data/repositories/global_repo';
+import type { OstraFeedClientImpl } from '@/core/presentation/feed_service/config/ostra_feed_client';
+import type { User } from '@/core/presentation/feed_service/config/request_models';
+import { UploadController } from '@/core/presentation/feed_service/core/upload/upload_controller';
 
 /**
  * What the pages below the feed root share: the feed-service client of the moment and an upload

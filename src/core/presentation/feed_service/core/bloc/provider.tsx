@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { User } from '../../config/request_models';
+import type { User } from '@/core/presentation/feed_service/config/request_models';
 import type { FeedBloc, GenericFeedBloc } from './feed_bloc';
 
 type AnyFeedBloc = GenericFeedBloc<unknown, unknown, unknown, unknown>;

@@ -1,4 +1,4 @@
-import type { AttachmentFile } from '../../config/attachment_file';
+import type { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
 
 /**
  * A map keyed by files, where files with equal paths are one key: callers address an upload they

@@ -1,7 +1,7 @@
-import type { Equatable } from '../../../../../bloc';
-import type { MediaType } from '../../../feed/models/media_type';
-import type { MediaUri } from '../../../feed/models/media_uri';
-import type { AttachmentFile } from '../../config/attachment_file';
+import type { Equatable } from '@/bloc';
+import type { MediaType } from '@/core/presentation/feed/models/media_type';
+import type { MediaUri } from '@/core/presentation/feed/models/media_uri';
+import type { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
 
 function sameMedia(a: MediaUri, b: MediaUri): boolean {
   return a === b || a.equals(b);

@@ -3,18 +3,21 @@ import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../../../../../../devserver/server';
 import { feedTokenFor } from '../../../../../../devserver/feeds/feed_token';
-import { setDevLogSink, type DevLogEntry } from '../../../../../config/utils/dev_log';
-import { programValues } from '../../../../../config/utils/globals';
-import { toastController } from '../../../../../config/utils/toast_controller';
-import { CloseableMultipartRequest } from '../../../../data/repositories/closeable_multipart_request';
-import { secureStorage } from '../../../../../platform/secure_storage';
-import { MediaType } from '../../../feed/models/media_type';
-import { MediaUri } from '../../../feed/models/media_uri';
-import { RfcUri } from '../../../feed/models/rfc3986_uri';
-import { AttachmentFile } from '../../config/attachment_file';
-import { OstraFeedClient, type OstraFeedClientImpl } from '../../config/ostra_feed_client';
-import { Token } from '../../config/token';
-import { FeedBloc } from '../bloc/feed_bloc';
+import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
+import { programValues } from '@/config/utils/globals';
+import { toastController } from '@/config/utils/toast_controller';
+import { CloseableMultipartRequest } from '@/core/data/repositories/closeable_multipart_request';
+import { secureStorage } from '@/platform/secure_storage';
+import { MediaType } from '@/core/presentation/feed/models/media_type';
+import { MediaUri } from '@/core/presentation/feed/models/media_uri';
+import { RfcUri } from '@/core/presentation/feed/models/rfc3986_uri';
+import { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
+import {
+  OstraFeedClient,
+  type OstraFeedClientImpl,
+} from '@/core/presentation/feed_service/config/ostra_feed_client';
+import { Token } from '@/core/presentation/feed_service/config/token';
+import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { MapUpsert } from './file_keyed_map';
 import {
   UploadCancelled,
@@ -36,7 +39,9 @@ import {
 } from './upload_controller';
 
 // Node reads picked files the browser's way: by fetching their address.
-jest.mock('../../config/multipart_part', () => jest.requireActual('../../config/multipart_part.web'));
+jest.mock('@/core/presentation/feed_service/config/multipart_part', () =>
+  jest.requireActual('@/core/presentation/feed_service/config/multipart_part.web'),
+);
 jest.mock('./video_file', () => jest.requireActual('./video_file.web'));
 
 let server: DevServer;

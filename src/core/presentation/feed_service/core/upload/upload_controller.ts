@@ -1,15 +1,15 @@
 import { AxiosError } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { devLog } from '../../../../../config/utils/dev_log';
-import type { CloseableMultipartRequest } from '../../../../data/repositories/closeable_multipart_request';
-import { UPLOAD_FAILED_ON_BACKEND, type GlobalRepo } from '../../../../data/repositories/global_repo';
-import { MediaType } from '../../../feed/models/media_type';
-import { MediaUri } from '../../../feed/models/media_uri';
-import { RfcUri } from '../../../feed/models/rfc3986_uri';
-import type { AttachmentFile } from '../../config/attachment_file';
-import type { OstraFeedClientImpl } from '../../config/ostra_feed_client';
-import { CancelToken, isCancellation } from '../../config/ostra_http_client';
+import { devLog } from '@/config/utils/dev_log';
+import type { CloseableMultipartRequest } from '@/core/data/repositories/closeable_multipart_request';
+import { UPLOAD_FAILED_ON_BACKEND, type GlobalRepo } from '@/core/data/repositories/global_repo';
+import { MediaType } from '@/core/presentation/feed/models/media_type';
+import { MediaUri } from '@/core/presentation/feed/models/media_uri';
+import { RfcUri } from '@/core/presentation/feed/models/rfc3986_uri';
+import type { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
+import type { OstraFeedClientImpl } from '@/core/presentation/feed_service/config/ostra_feed_client';
+import { CancelToken, isCancellation } from '@/core/presentation/feed_service/config/ostra_http_client';
 import { FileKeyedMap } from './file_keyed_map';
 import {
   UploadCancelled,

@@ -1,4 +1,4 @@
-import type { VideoFile } from '../../../../data/repositories/global_repo';
+import type { VideoFile } from '@/core/data/repositories/global_repo';
 
 /** In the browser a picked video is an object or data address: its bytes are fetched when asked for. */
 export function videoFileAt(path: string): VideoFile {

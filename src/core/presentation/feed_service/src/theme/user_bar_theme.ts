@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { argbToCss } from '../../../../../config/utils/colors';
+import { argbToCss } from '@/config/utils/colors';
 import { sameTextStyle } from './text_style_equality';
 
 export interface UserBarThemeDataInit {
