@@ -14,7 +14,7 @@ type Sink = (entry: DevLogEntry) => void;
 const consoleSink: Sink = ({ message, name, error }) => {
   const label = name ? `[${name}] ` : '';
   if (error === undefined) console.log(`${label}${message}`);
-  else console.log(`${label}${message}`, error instanceof Error ? error.message : String(error));
+  else console.log(`${label}${message}`, errorText(error));
 };
 
 let sink: Sink = consoleSink;
@@ -29,4 +29,22 @@ export function setDevLogSink(next: Sink): () => void {
   return () => {
     sink = consoleSink;
   };
+}
+
+/**
+ * The text of anything thrown. Never throws itself: a thrown value whose own text form fails (a bad
+ * `toString`, a revoked proxy) still gives a line.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
+/** The "<operation> ERROR" line, with the stack when there is one. */
+export function logOperationError(operation: string, error: unknown): void {
+  devLog(`${operation} ERROR`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
 }
