@@ -106,7 +106,7 @@ export function MobileNumberField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  prefix: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
+  prefix: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 8 },
   flag: { fontSize: 18, marginRight: 8 },
-  code: { fontSize: 14, color: '#000000', flexShrink: 1 },
+  code: { fontSize: 14, color: '#000000' },
 });

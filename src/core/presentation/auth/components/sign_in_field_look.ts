@@ -23,6 +23,7 @@ export const signInFieldLook = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     color: '#000000',
     paddingVertical: 4,
