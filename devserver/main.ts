@@ -12,6 +12,13 @@ async function run(): Promise<void> {
     staticDir: arg('static'),
   });
   console.log(`Velmora stand-in backend on ${server.url}`);
+  console.log('Fixture users (sign in with the e-mail address or the mobile number):');
+  for (const user of server.state.fixtures.users) {
+    const how = user.password === null
+      ? 'no password yet: the one-time password is printed here as [outbox]'
+      : `password ${user.password}`;
+    console.log(`  ${user.companyCode.padEnd(10)} ${user.email.padEnd(32)} ${user.mobile}  ${how}`);
+  }
   if (arg('static')) console.log(`Open ${server.url}/ in a browser`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,5 +1,6 @@
 import type { DevModule } from './lib/module';
 import { accountModule } from './graphql/account';
+import { authModule } from './graphql/auth';
 import { contactModule } from './graphql/contact';
 import { feedsModule } from './feeds/feeds_module';
 import { pagesModule } from './pages/pages_module';
@@ -9,6 +10,7 @@ import { feedModule } from './graphql/feed';
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
   accountModule,
+  authModule,
   pagesModule,
   globalModule,
   contactModule,

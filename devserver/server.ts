@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { feedTokenFor } from './feeds/feed_token';
-import { answerGraphQL, graphqlRoutes, readGraphQLRequest } from './graphql/handler';
+import { signInStoreOf } from './graphql/auth';
+import { answerGraphQL, graphqlRoutes, operationNameOf, readGraphQLRequest } from './graphql/handler';
 import { buildDevSchema } from './graphql/schema';
 import { applyFaults, FaultPlan, type Fault } from './lib/control';
 import { applyCors, readBody, sendJson, sendText } from './lib/http';
@@ -28,6 +29,8 @@ export interface DevServer {
   faults: FaultPlan;
   close(): Promise<void>;
 }
+
+const REQUEST_LOG_LIMIT = 500;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,7 +91,19 @@ async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse
     case '/__control/session': {
       const userId = String(body.userId ?? '');
       if (!server.state.fixtures.users.some((u) => String(u.id) === userId)) return sendJson(res, 404, { error: 'no such user' });
-      return sendJson(res, 200, { token: server.state.createSession(userId).token });
+      const expiresInSeconds = body.expiresInSeconds === undefined ? undefined : Number(body.expiresInSeconds);
+      return sendJson(res, 200, { token: server.state.createSession(userId, { expiresInSeconds }).token });
+    }
+    case '/__control/outbox': {
+      // What a mail or SMS catcher would hold: every code "sent", newest last; optionally for one address.
+      const to = url.searchParams.get('to') ?? (body.to === undefined ? undefined : String(body.to));
+      const messages = signInStoreOf(server.state).outbox.filter((m) => to === undefined || m.to === to);
+      return sendJson(res, 200, { messages });
+    }
+    case '/__control/requests': {
+      const operation = url.searchParams.get('operation') ?? (body.operation === undefined ? undefined : String(body.operation));
+      const requests = server.state.requestLog.filter((r) => operation === undefined || r.operationName === operation);
+      return sendJson(res, 200, { requests });
     }
     case '/__control/feed-token': {
       const ostraId = String(body.ostraId ?? '');
@@ -107,6 +122,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const mods = options.modules ?? defaultModules;
   const schema = buildDevSchema(mods);
   const state = new DevState();
+  if (!options.quiet) state.print = (line) => console.log(line);
   const faults = new FaultPlan();
   let origin = '';
 
@@ -121,6 +137,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         const { request, parts } = await readGraphQLRequest(req);
         // Tests read back how the last multipart request was laid out (part names in order, files).
         if (parts) state.tables.set('graphql:lastMultipart', { parts, variables: request.variables ?? {} });
+        state.requestLog.push({ operationName: operationNameOf(request), variables: request.variables ?? {} });
+        if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
         if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
         return answerGraphQL(schema, request, ctx, res);
       }

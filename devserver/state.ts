@@ -1,12 +1,22 @@
-import { randomBytes } from 'node:crypto';
-
+import { newSigningKey, newTokenId, signAccessToken, verifyAccessToken } from './auth/access_token';
 import { loadFixtures, type Fixtures } from './fixtures';
 
 export interface Session {
   token: string;
   userId: string;
+  /** Unix seconds after which the token is refused. */
+  expiresAt: number;
+  /** Revoked before its time (a reset password, the control endpoint). */
   expired: boolean;
 }
+
+export interface GraphQLRequestRecord {
+  operationName: string | undefined;
+  variables: Record<string, unknown>;
+}
+
+/** How long an access token lives unless the caller asks otherwise. */
+export const ACCESS_TOKEN_TTL_SECONDS = 12 * 60 * 60;
 
 /**
  * Everything the stand-in remembers, rebuilt from the fixtures on every start and reset. Domains keep
@@ -14,13 +24,21 @@ export interface Session {
  */
 export class DevState {
   fixtures: Fixtures = loadFixtures();
+  /** Issued tokens by id, so a token can be revoked before it expires. */
   sessions = new Map<string, Session>();
   tables = new Map<string, unknown>();
+  /** Every GraphQL request as it arrived (operation and variables), for tests that read what was sent. */
+  requestLog: GraphQLRequestRecord[] = [];
+  /** Where the stand-in's own console lines go; silent for in-process tests. */
+  print: (line: string) => void = () => undefined;
+  private signingKey = newSigningKey();
 
   reset(): void {
     this.fixtures = loadFixtures();
     this.sessions.clear();
     this.tables.clear();
+    this.requestLog = [];
+    this.signingKey = newSigningKey();
   }
 
   table<T>(name: string, create: () => T): T {
@@ -32,17 +50,29 @@ export class DevState {
     return value;
   }
 
-  /** Issues an access token for a user, as a successful sign-in does. */
-  createSession(userId: string): Session {
-    const session: Session = { token: randomBytes(24).toString('hex'), userId, expired: false };
-    this.sessions.set(session.token, session);
+  /** Issues a signed access token with an expiry for a user, as a successful sign-in does. */
+  createSession(userId: string, { expiresInSeconds = ACCESS_TOKEN_TTL_SECONDS } = {}): Session {
+    const jti = newTokenId();
+    const expiresAt = Math.floor(Date.now() / 1000) + expiresInSeconds;
+    const token = signAccessToken({ sub: userId, exp: expiresAt, jti }, this.signingKey);
+    const session: Session = { token, userId, expiresAt, expired: false };
+    this.sessions.set(jti, session);
     return session;
   }
 
+  /** The live session of an access token: signed by this run, not expired, not revoked; else nothing. */
   sessionFor(authorization: string | undefined): Session | undefined {
     if (!authorization) return undefined;
-    const session = this.sessions.get(authorization);
-    return session && !session.expired ? session : undefined;
+    const check = verifyAccessToken(authorization, this.signingKey);
+    if (!check.ok) return undefined;
+    const session = this.sessions.get(check.claims.jti);
+    if (!session || session.expired || session.userId !== check.claims.sub) return undefined;
+    return session;
+  }
+
+  /** The requests of one operation, oldest first. */
+  requestsOf(operationName: string): GraphQLRequestRecord[] {
+    return this.requestLog.filter((r) => r.operationName === operationName);
   }
 
   expireSessions(userId?: string): void {

@@ -48,7 +48,8 @@ export class CurrentUserModel implements CurrentUserModelFields {
   readonly lastFiveDaysResponses: LastFiveDaysResponse[];
   readonly designation: string;
   readonly ostraRankingPopularity: number;
-  readonly preferredLanguage: string;
+  /** Written in place once the app has sent its language at sign-in. */
+  preferredLanguage: string;
   readonly location: string;
   readonly division: string;
   readonly position: string;

@@ -1,8 +1,16 @@
-import { apolloClientValues, initApolloClientWithoutAuth } from '@/config/utils/apollo_client';
+import { apolloClientValues, initApolloClientWithoutAuth, refreshToken } from '@/config/utils/apollo_client';
 import { App, StorageKeys } from '@/config/utils/app';
-import { deletePushToken, unsubscribeFromNotificationTopic } from '@/config/utils/firebase';
+import type { ConfigMap } from '@/config/utils/boot/config_asset';
+import { buildConfig } from '@/config/utils/boot/set_build_env';
+import {
+  deletePushToken,
+  subscribeToNotificationTopic,
+  unsubscribeFromNotificationTopic,
+} from '@/config/utils/firebase';
 import { localStorage } from '@/config/utils/globals';
+import { Kalend } from '@/config/utils/kalend';
 import { crashReporting } from '@/platform/crash_reporting';
+import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { secureStorage } from '@/platform/secure_storage';
 import { UserLanguage } from '@/config/utils/enums';
 
@@ -21,6 +29,19 @@ export interface SessionServices {
   /** Forgets the access token the signed-in client sends. */
   clearAccessToken(): void;
   openSignIn(): void;
+}
+
+/** What the sign-in operations and the language switch need from outside the session holder. */
+export interface SignInServices {
+  subscribeToTopic(language: UserLanguage): Promise<void>;
+  /** Keeps a login's access token and builds the signed-in client with it. */
+  refreshToken(token: string): Promise<void>;
+  /** The date library's locale for relative times and formatted dates. */
+  setDateLocale(code: string): Promise<void>;
+  /** The configuration asset of the running flavour; empty when none was loaded. */
+  configuration(): ConfigMap;
+  packageInfo(): Promise<PackageInfo>;
+  wait(ms: number): Promise<void>;
 }
 
 /** Keys sign-out removes, in order; "lang" and the feed-service entry names stay. */
@@ -43,7 +64,7 @@ export async function removeStoredKey(key: string): Promise<void> {
   else await localStorage.remove(key);
 }
 
-export const defaultSessionServices: SessionServices = {
+export const defaultSessionServices: SessionServices & SignInServices = {
   async resetGraphqlClient() {
     if (!App.instance.hasApolloClient) return;
     const apollo = App.instance.apolloClient;
@@ -59,4 +80,10 @@ export const defaultSessionServices: SessionServices = {
     if (App.navigatorKey.isReady())
       App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
   },
+  subscribeToTopic: (language) => subscribeToNotificationTopic(language),
+  refreshToken,
+  setDateLocale: (code) => Kalend.setLocale(code),
+  configuration: buildConfig,
+  packageInfo: getPackageInfo,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -1,0 +1,34 @@
+import { requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
+
+export class LoginData {
+  constructor(
+    readonly accessToken: string,
+    readonly ostraUserToken: string,
+    readonly ostraId: string,
+  ) {}
+
+  static fromJson(json: JsonMap): LoginData {
+    return new LoginData(
+      requireText(json, 'accessToken'),
+      requireText(json, 'ostraUserToken'),
+      requireText(json, 'ostraId'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { accessToken: this.accessToken, ostraUserToken: this.ostraUserToken, ostraId: this.ostraId };
+  }
+}
+
+/** The login answer: the GraphQL access token and the user's feed-service id and token. */
+export class LoginResponse {
+  constructor(readonly login: LoginData) {}
+
+  static fromJson(json: JsonMap): LoginResponse {
+    return new LoginResponse(LoginData.fromJson(requireMap(json.login, '"login"')));
+  }
+
+  toJson(): JsonMap {
+    return { login: this.login };
+  }
+}

@@ -1,0 +1,53 @@
+import { optionalText, requireBool, requireMap, type JsonMap } from '@/quillmark/json_reading';
+
+/** A one-time-password request's answer; a backend that checks codes itself sends no `otp`. */
+export class OTPModel {
+  constructor(
+    readonly otp: string | null,
+    readonly userId: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): OTPModel {
+    return new OTPModel(optionalText(json, 'otp'), optionalText(json, 'userId'));
+  }
+
+  toJson(): JsonMap {
+    return { otp: this.otp, userId: this.userId };
+  }
+}
+
+export class GetOtpResponse {
+  constructor(readonly resendOtp: OTPModel) {}
+
+  static fromJson(json: JsonMap): GetOtpResponse {
+    return new GetOtpResponse(OTPModel.fromJson(requireMap(json.resendOtp, '"resendOtp"')));
+  }
+
+  toJson(): JsonMap {
+    return { resendOtp: this.resendOtp };
+  }
+}
+
+export class ValidateOtpResponse {
+  constructor(readonly verifyOtp: boolean) {}
+
+  static fromJson(json: JsonMap): ValidateOtpResponse {
+    return new ValidateOtpResponse(requireBool(json, 'verifyOtp'));
+  }
+
+  toJson(): JsonMap {
+    return { verifyOtp: this.verifyOtp };
+  }
+}
+
+export class VerifyForgotPasswordOtpResponse {
+  constructor(readonly verifyForgotPasswordOtp: boolean) {}
+
+  static fromJson(json: JsonMap): VerifyForgotPasswordOtpResponse {
+    return new VerifyForgotPasswordOtpResponse(requireBool(json, 'verifyForgotPasswordOtp'));
+  }
+
+  toJson(): JsonMap {
+    return { verifyForgotPasswordOtp: this.verifyForgotPasswordOtp };
+  }
+}
