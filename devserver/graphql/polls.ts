@@ -94,7 +94,7 @@ function pollView(tables: PollTables, poll: StoredPoll, userId: string) {
   };
 }
 
-const DAY_LABEL = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
+const DAY_LABEL = new Intl.DateTimeFormat('en-GB', { weekday: 'short', timeZone: 'UTC' });
 
 /**
  * The user's response record for the current quarter: one day per poll of the user's company that

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   inProgress: { borderWidth: 2, borderColor: '#7D5FFF' },
-  dayLabel: { color: '#000000', fontSize: 10, textAlign: 'center', width: 44 },
+  dayLabel: { color: '#000000', fontSize: 10, textAlign: 'center' },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
   divider: { height: 2, backgroundColor: '#F3F4F6' },
   gap: { height: 16 },
