@@ -6,6 +6,7 @@ import { feedsModule } from './feeds/feeds_module';
 import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
 import { feedModule } from './graphql/feed';
+import { pollsModule } from './graphql/polls';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -16,4 +17,5 @@ export const modules: DevModule[] = [
   contactModule,
   feedsModule,
   feedModule,
+  pollsModule,
 ];

@@ -60,7 +60,9 @@ rmSync(jestTz, { force: true });
 run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestMain}`], { TZ: 'Asia/Kuala_Lumpur' });
 countJest(jestMain);
 if (existsSync(resolve(root, 'src/config/utils/kalend'))) {
-  run('jest (date library, America/New_York)', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestTz}`, 'src/config/utils/kalend'], {
+  // Everything that reads dates runs again in a zone with daylight saving.
+  const dated = ['src/config/utils/kalend', 'src/core/presentation/home/components/get_deadline', 'src/core/presentation/poll'];
+  run('jest (dates, America/New_York)', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestTz}`, ...dated], {
     TZ: 'America/New_York',
   });
   countJest(jestTz);

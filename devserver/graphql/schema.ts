@@ -25,9 +25,27 @@ export function buildDevSchema(modules: DevModule[]): GraphQLSchema {
       }
     }
   }
+  bindFieldResolvers(schema, modules);
   passThroughScalar(schema, 'Upload');
   passThroughScalar(schema, 'JSON');
   return schema;
+}
+
+/** Binds the fields that a module computes on another module's object types. */
+function bindFieldResolvers(schema: GraphQLSchema, modules: DevModule[]): void {
+  for (const module of modules) {
+    for (const [typeName, resolvers] of Object.entries(module.fields ?? {})) {
+      const type = schema.getType(typeName);
+      if (!isObjectType(type)) throw new Error(`${module.name}: ${typeName} is not an object type`);
+      const fields = type.getFields();
+      for (const [fieldName, resolve] of Object.entries(resolvers)) {
+        const field = fields[fieldName];
+        if (!field) throw new Error(`${module.name}: ${typeName}.${fieldName} is not in the schema`);
+        field.resolve = (source: Record<string, unknown>, args, ctx: RequestContext, info) =>
+          resolve(source, ctx, args, info);
+      }
+    }
+  }
 }
 
 function passThroughScalar(schema: GraphQLSchema, name: string): void {

@@ -26,11 +26,21 @@ export type RouteHandler = (
   ctx: RequestContext,
 ) => Promise<boolean> | boolean;
 
+/** Resolves one field of an object type from the object it belongs to. */
+export type FieldResolver = (
+  source: Record<string, unknown>,
+  ctx: RequestContext,
+  args: Record<string, unknown>,
+  info: GraphQLResolveInfo,
+) => unknown;
+
 /** One slice of the stand-in backend: GraphQL types and resolvers, REST routes, or both. */
 export interface DevModule {
   name: string;
   typeDefs?: string;
   resolvers?: Resolvers;
+  /** Fields of other object types that this slice computes, by type name and field name. */
+  fields?: Record<string, Record<string, FieldResolver>>;
   /** Answers the request and returns true when it owns the route. */
   route?: RouteHandler;
 }

@@ -181,6 +181,9 @@ export interface AppLocalizationTexts {
   readonly acceptDisclaimerFailed: string;
   readonly disclaimer: string;
   readonly accept: string;
+  // The remaining time of a poll in the singular, for a count of one.
+  readonly dayAnd: string;
+  readonly hourRemaining: string;
 }
 
 export type SupportedLanguageCode = 'en' | 'ms';
@@ -375,6 +378,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly acceptDisclaimerFailed = 'Failed to accept disclaimer, please try again.';
   readonly disclaimer = 'Disclaimer';
   readonly accept = 'Accept';
+  readonly dayAnd = 'day and';
+  readonly hourRemaining = 'hour remaining';
 }
 
 export class AppLocalizationsMs implements AppLocalizations {
@@ -564,6 +569,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly acceptDisclaimerFailed = 'Gagal menerima penafian, sila cuba lagi.';
   readonly disclaimer = 'Penafian';
   readonly accept = 'Terima';
+  readonly dayAnd = 'hari dan';
+  readonly hourRemaining = 'Masa yang tinggal';
 }
 
 /** The languages the app ships, in this order. */

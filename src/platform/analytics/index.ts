@@ -1,6 +1,6 @@
 export interface Analytics {
   logScreenView(screenName: string): Promise<void>;
-  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, string | number | boolean>): Promise<void>;
 }
 
 export { analytics } from './analytics';

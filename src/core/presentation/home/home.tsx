@@ -1,7 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '@/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
 import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
 import { App } from '@/config/utils/app';
@@ -17,6 +17,17 @@ import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
+import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
+import { argbToCss } from '@/config/utils/colors';
+import { GradientText } from '@/core/presentation/common/gradient_text';
+import { textStyles } from '@/core/presentation/common/text_styles';
+import { PollsScreen } from '@/core/presentation/poll/polls_screen';
+import { FeedTabScreen } from './feed_tab_screen';
+
+// The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
+// least form: a plain strip of these tabs, where only the selected tab's page exists.
+type HomeTab = 'home' | 'cadelo';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'cadelo'];
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -32,8 +43,12 @@ export function Home({ user }: HomeParams) {
   const authCubit = useBloc(AuthCubit);
   const appCubit = useBloc(AppCubit);
   const feedCubit = useBloc(PrimaryFeedCubit);
+  const homeCubit = useBloc(HomeCubit);
   const texts = useLocalizations();
   const started = useRef(false);
+  const [selectedTab, setSelectedTab] = useState<HomeTab>('home');
+  const language = useBlocState(authCubit).currentLanguage;
+  const lastLanguage = useRef(language);
   useLifeCycleStateAware(() => devLog('On Resume'));
 
   useEffect(() => {
@@ -43,6 +58,7 @@ export function Home({ user }: HomeParams) {
     authCubit.deeplinkListenerActivate();
     feedCubit.reset();
     void appCubit.updateFcmToken();
+    void homeCubit.loadHomeData();
     void (async () => {
       await feedCubit.setUser(user);
       await feedCubit.getFeed(false);
@@ -58,7 +74,14 @@ export function Home({ user }: HomeParams) {
       lastLaunchMessageId = message.messageId;
       authCubit.deeplinkQueue(deeplinkDataFromMessage(message));
     });
-  }, [authCubit, appCubit, feedCubit, user]);
+  }, [authCubit, appCubit, feedCubit, homeCubit, user]);
+
+  // The poll and the streaks are worded by the server in the user's language.
+  useEffect(() => {
+    if (language === lastLanguage.current) return;
+    lastLanguage.current = language;
+    void homeCubit.loadHomeData();
+  }, [homeCubit, language]);
 
   const offlineText = texts.noInternetConnection;
   useEffect(() => {
@@ -93,16 +116,70 @@ export function Home({ user }: HomeParams) {
     }
   });
 
+  const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
+  const greeting = `${texts.hi} ${firstName}`;
+  const label: Record<HomeTab, string> = { home: texts.home, cadelo: texts.cadelo };
   return (
     <View style={styles.page} testID="home-screen">
-      <Text accessibilityRole="header" style={styles.title}>
-        {user.firstName}
-      </Text>
+      <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
+        <GradientText
+          text={greeting}
+          style={{ ...textStyles.blackBoldPrimary24, fontSize: 24 }}
+          gradient={App.linearGradient}
+          maxLines={1}
+        />
+      </View>
+      <View style={styles.body}>
+        {selectedTab === 'home' ? (
+          <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
+        ) : (
+          <PollsScreen />
+        )}
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {BUILT_TABS.map((tab) => {
+          const selected = tab === selectedTab;
+          return (
+            <Pressable
+              key={tab}
+              onPress={() => setSelectedTab(tab)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={label[tab]}
+              testID={`home-tab-${tab}`}
+              style={styles.tab}
+            >
+              <Text style={[textStyles.fontPrimary12, { color: selected ? argbToCss(App.primaryColor) : '#6B7586' }]}>
+                {label[tab]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: '#F8FCFD' },
+  greetingBar: {
+    height: 72,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 1,
+    shadowColor: 'rgba(0, 0, 0, 0.1)',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 1,
+  },
+  body: { flex: 1 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#D9DEE3',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
 });
