@@ -1,7 +1,7 @@
 import { Cubit } from '@/bloc';
 import { App, StorageKeys } from '@/config/utils/app';
 import { DeeplinkData } from '@/config/utils/deeplink_data';
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { UserLanguage, userLanguageOf } from '@/config/utils/enums';
 import { localStorage } from '@/config/utils/globals';
 import { deeplinkListener } from '@/config/utils/navigator/deeplink_listener';
@@ -130,7 +130,7 @@ export class AuthCubit extends Cubit<AuthState> {
       try {
         await step();
       } catch (error) {
-        devLog(`handleLogout ${label} ERROR`, { name: 'handleLogout', error });
+        logOperationError(`handleLogout ${label}`, error, 'handleLogout');
       }
     };
     this.deeplinkEnd();

@@ -1,4 +1,4 @@
-import { devLog } from '@/config/utils/dev_log';
+import { errorText, logOperationError } from '@/config/utils/dev_log';
 import { ApiResponse, Failure } from '@/config/utils/graphql/api_response';
 import { left, right, type Either } from '@/config/utils/graphql/either';
 import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
@@ -56,10 +56,6 @@ function postVariables(activityId: string, ostraUserId: string): Record<string, 
 /** A success whose data map is empty (the answer held `"data": null`) carries nothing to act on. */
 export function hasData(response: ApiResponse): response is ApiResponse & { data: Record<string, unknown> } {
   return response.data !== undefined && Object.keys(response.data).length > 0;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The feed's GraphQL operations; holds no state. */
@@ -124,8 +120,8 @@ export class PrimaryFeedRepo {
       if (response.success && hasData(response)) return right(undefined);
       return left(new Failure(response.message));
     } catch (error) {
-      devLog('deleteActivity ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-      return left(new Failure(textOf(error)));
+      logOperationError('deleteActivity', error);
+      return left(new Failure(errorText(error)));
     }
   }
 }
