@@ -2,6 +2,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support.ts', '**/test_fixtures.ts'];
+
+/** The state holders: the app's cubits and the feed client's own. */
+const STATE_HOLDERS = [
+  'src/core/business/**',
+  'src/core/presentation/**/cubit/**',
+  'src/core/presentation/feed_service/core/bloc/feed_bloc.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +20,49 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // The architecture: what may import what (docs/architecture.md).
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'devserver/**/*.ts'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'A platform layer stands on its own: it imports nothing of the app.',
+            },
+            {
+              target: './src/bloc',
+              from: './src',
+              except: ['./bloc'],
+              message: 'The state-holder toolkit imports nothing of the app.',
+            },
+            {
+              target: './src',
+              from: './devserver',
+              message: 'The stand-in backend is reached over HTTP; only tests may import it.',
+            },
+            {
+              target: STATE_HOLDERS,
+              from: ['./src/core/presentation/**/*.tsx', './src/*.tsx'],
+              message: 'A state holder imports no screen or view: screens read state holders, not the other way.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -16,14 +16,23 @@ for (const [name, value] of Object.entries(hostNet)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
-// Outside services run on their in-memory stand-ins in tests, as in the web export.
-jest.mock('./src/platform/monitoring/monitoring_agent', () => jest.requireActual('./src/platform/monitoring/monitoring_agent.web'));
-jest.mock('./src/platform/secure_storage/secure_storage', () =>
-  jest.requireActual('./src/platform/secure_storage/secure_storage.web'),
-);
-jest.mock('./src/platform/package_info/package_info', () => jest.requireActual('./src/platform/package_info/package_info.web'));
-jest.mock('./src/platform/connectivity/connectivity', () => jest.requireActual('./src/platform/connectivity/connectivity.web'));
-jest.mock('./src/platform/device_info/device_info', () => jest.requireActual('./src/platform/device_info/device_info.web'));
-jest.mock('./src/platform/temporary_directory/temporary_directory', () =>
-  jest.requireActual('./src/platform/temporary_directory/temporary_directory.web'),
-);
+// Outside services run on their in-memory stand-ins in tests, as in the web export: each platform layer's
+// device file is swapped for the `.web` file beside it, the one the bundler picks for the browser. A test of
+// a device file itself reads it with `jest.requireActual`.
+const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+
+function swapInWebFile(mockWebFile: string, deviceFile: string): void {
+  jest.mock(deviceFile, () => jest.requireActual(mockWebFile));
+}
+
+const platformRoot = join(__dirname, 'src', 'platform');
+for (const layer of readdirSync(platformRoot, { withFileTypes: true })) {
+  if (!layer.isDirectory()) continue;
+  const dir = join(platformRoot, layer.name);
+  const files = readdirSync(dir);
+  for (const file of files) {
+    const web = /^(.+)\.web\.(tsx?)$/.exec(file);
+    if (web && files.includes(`${web[1]}.${web[2]}`)) swapInWebFile(join(dir, file), join(dir, web[1]));
+  }
+}

@@ -8,7 +8,7 @@ import { signInStoreOf } from './graphql/auth';
 import { answerGraphQL, graphqlRoutes, operationNameOf, readGraphQLRequest } from './graphql/handler';
 import { buildDevSchema } from './graphql/schema';
 import { applyFaults, FaultPlan, type Fault } from './lib/control';
-import { applyCors, readBody, sendJson, sendText } from './lib/http';
+import { applyCors, isForeignRequest, readBody, sendJson, sendText } from './lib/http';
 import type { DevModule, RequestContext } from './lib/module';
 import { modules as defaultModules } from './modules';
 import { DevState } from './state';
@@ -64,6 +64,8 @@ function serveStatic(root: string, url: URL, res: ServerResponse): boolean {
 }
 
 async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse, server: DevServer): Promise<void> {
+  // The control endpoint hands out sessions: a page of another site must not reach it through a visitor's browser.
+  if (isForeignRequest(req, server.port)) return sendJson(res, 403, { error: 'foreign origin' });
   const body = req.method === 'POST' ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>) : {};
   const route = String(body.route ?? '');
   const count = Number(body.count ?? 1);
@@ -129,7 +131,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const server: Server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', origin);
-      if (applyCors(req, res)) return;
+      if (applyCors(req, res, handle.port)) return;
       if (url.pathname.startsWith('/__control/')) return handleControl(url, req, res, handle);
       const ctx: RequestContext = { state, req, authorization: req.headers.authorization, origin };
 
@@ -140,7 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         state.requestLog.push({ operationName: operationNameOf(request), variables: request.variables ?? {} });
         if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
         if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
-        return answerGraphQL(schema, request, ctx, res);
+        return answerGraphQL(schema, request, ctx, res, req.method ?? 'GET');
       }
       if (await applyFaults(faults.take([url.pathname]), req, res)) return;
       for (const mod of mods) if (mod.route && (await mod.route(req, res, url, ctx))) return;

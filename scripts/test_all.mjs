@@ -1,7 +1,7 @@
-// Every check CI runs: types, lint, Jest (twice for the date library, in two time zones), then the browser
+// Every check CI runs: types, lint, the Android project generated offline, Jest (twice for the date library, in two time zones), then the browser
 // journeys against a fresh e2e web export. Ends with one line of totals over Jest and Playwright.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -50,8 +50,38 @@ function ensureChromium() {
   );
 }
 
+/**
+ * Generates the Android project in a scratch copy of the app, once per flavour, so the native configuration
+ * and the config plugins are checked although no Android build runs here. The copy shares node_modules.
+ */
+function prebuildAndroid() {
+  const scratch = resolve(tmp, 'prebuild');
+  const skipped = new Set(['node_modules', '.git', '.tmp', 'dist', 'dist-e2e', 'android', 'ios']);
+  for (const variant of ['production', 'staging']) {
+    rmSync(scratch, { recursive: true, force: true });
+    mkdirSync(scratch, { recursive: true });
+    for (const entry of readdirSync(root)) {
+      if (!skipped.has(entry)) cpSync(resolve(root, entry), resolve(scratch, entry), { recursive: true });
+    }
+    symlinkSync(resolve(root, 'node_modules'), resolve(scratch, 'node_modules'), 'dir');
+    const label = `expo prebuild (android, ${variant})`;
+    console.log(`\n=== ${label}`);
+    const started = Date.now();
+    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: scratch,
+      stdio: 'inherit',
+      env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', APP_VARIANT: variant },
+    });
+    const ok = result.status === 0 && existsSync(resolve(scratch, 'android/app/build.gradle'));
+    console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
+    if (!ok) failures.push(label);
+  }
+  rmSync(scratch, { recursive: true, force: true });
+}
+
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+prebuildAndroid();
 
 const jestMain = resolve(tmp, 'jest-main.json');
 const jestTz = resolve(tmp, 'jest-tz.json');

@@ -39,6 +39,8 @@ export interface ImageRecord {
   name: string;
   contentType: string;
   bytes: Buffer;
+  /** The feed user who uploaded it: the only one who may delete it. */
+  uploader: string;
 }
 
 /** One company's feed-service data. */

@@ -2,10 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
-import type { CompanyFixture } from '../fixtures';
+import type { CompanyFixture, UserFixture } from '../fixtures';
 import { readBody, sendJson } from '../lib/http';
 import type { DevModule, RequestContext } from '../lib/module';
+import type { DevState } from '../state';
 import { verifyFeedToken } from './feed_token';
+import { takeKudosForPost } from './kudos_quota';
 import {
   feedsOf,
   GLOBAL_FEED,
@@ -32,6 +34,9 @@ const RESERVED = new Set([
   'score',
 ]);
 
+/** A post's pin details: only an administrator sets them, and only through pinning. */
+const PIN_FIELDS = ['isPinned', 'pinnedBy', 'unPinnedBy', 'pinnedTime', 'unPinnedTime'];
+
 type Json = Record<string, unknown>;
 
 class FeedError extends Error {
@@ -52,11 +57,17 @@ const badInput = (message: string) => new FeedError(400, 4, 'InputException', me
 
 interface Call {
   started: number;
+  state: DevState;
   company: CompanyFixture;
   feeds: CompanyFeeds;
   viewer: string;
   url: URL;
   origin: string;
+}
+
+/** The app-backend user behind the feed token, within the token's company. */
+function userOf(call: Call): UserFixture | undefined {
+  return call.state.fixtures.users.find((u) => u.ostraId === call.viewer && u.companyCode === call.company.code);
 }
 
 function duration(call: Call): string {
@@ -100,7 +111,7 @@ function authenticate(
   req: IncomingMessage,
   url: URL,
   ctx: RequestContext,
-): Omit<Call, 'started' | 'url' | 'origin'> {
+): Omit<Call, 'started' | 'state' | 'url' | 'origin'> {
   const apiKey = url.searchParams.get('api_key');
   const company = ctx.state.fixtures.companies.find((c) => apiKey && c.ostraApiKey === apiKey);
   if (!company) throw new FeedError(401, 2, 'AuthenticationFailed', 'api_key not valid');
@@ -282,6 +293,13 @@ async function addActivity(
   if (typeof body.verb !== 'string' || body.verb === '') throw badInput('verb is required');
   const extra: Json = {};
   for (const [k, v] of Object.entries(body)) if (!RESERVED.has(k)) extra[k] = v;
+  const author = userOf(call);
+  if (!author?.isAdmin && PIN_FIELDS.some((k) => k in extra))
+    throw forbidden('Only administrators can pin posts');
+  // A post ranks by its author's standing, which the author does not get to choose.
+  extra.popularity = author?.ostraRankingPopularity ?? 0;
+  if (extra.isKudosPost === true && (!author || !takeKudosForPost(call.state, author.id)))
+    throw forbidden('No kudos left for today.');
   const record: ActivityRecord = {
     id: newId(),
     feed: `${slug}:${userId}`,
@@ -374,6 +392,8 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
   } else if (!call.feeds.activities.some((a) => a.id === activityId)) {
     throw badInput(`activity ${activityId} does not exist`);
   }
+  if (kind === 'like' && hasLiked(call, target, parentId))
+    throw new FeedError(409, 4, 'InputException', 'the user has already liked this');
   const now = new Date().toISOString();
   const data =
     typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
@@ -391,6 +411,15 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
   };
   call.feeds.reactions.set(record.id, record);
   sendJson(res, 201, { ...reactionJson(call, record), duration: duration(call) });
+}
+
+/** One like per user on each post, comment and reply. */
+function hasLiked(call: Call, activityId: string, parentId: string): boolean {
+  for (const r of call.feeds.reactions.values()) {
+    if (r.kind === 'like' && r.user_id === call.viewer && r.parent === parentId && r.activity_id === activityId)
+      return true;
+  }
+  return false;
 }
 
 function removeReaction(call: Call, res: ServerResponse, id: string): void {
@@ -455,7 +484,13 @@ function uploadImage(call: Call, req: IncomingMessage, res: ServerResponse): Pro
       stream.on('end', () => {
         const id = newId();
         const name = info.filename || 'file';
-        call.feeds.images.set(id, { id, name, contentType: info.mimeType, bytes: Buffer.concat(chunks) });
+        call.feeds.images.set(id, {
+          id,
+          name,
+          contentType: info.mimeType,
+          bytes: Buffer.concat(chunks),
+          uploader: call.viewer,
+        });
         stored = { id, name };
       });
     });
@@ -474,8 +509,10 @@ function uploadImage(call: Call, req: IncomingMessage, res: ServerResponse): Pro
 function deleteImage(call: Call, res: ServerResponse): void {
   const address = call.url.searchParams.get('url') ?? '';
   const match = new RegExp(`${API.replace(/\./g, '\\.')}images/([^/]+)/`).exec(address);
-  if (!match || !call.feeds.images.delete(match[1]))
-    throw new FeedError(404, 6, 'DoesNotExistException', 'image does not exist');
+  const image = match ? call.feeds.images.get(match[1]) : undefined;
+  if (!image) throw new FeedError(404, 6, 'DoesNotExistException', 'image does not exist');
+  if (image.uploader !== call.viewer) throw forbidden();
+  call.feeds.images.delete(image.id);
   sendJson(res, 200, { duration: duration(call) });
 }
 
@@ -546,7 +583,7 @@ export const feedsModule: DevModule = {
         throw new FeedError(404, 6, 'DoesNotExistException', 'image does not exist');
       }
       const who = authenticate(req, url, ctx);
-      await dispatch({ ...who, started, url, origin: ctx.origin }, req, res, parts);
+      await dispatch({ ...who, started, state: ctx.state, url, origin: ctx.origin }, req, res, parts);
     } catch (error) {
       if (!(error instanceof FeedError)) throw error;
       if (!res.headersSent) sendError(res, error, started);

@@ -1,13 +1,11 @@
 import { GraphQLError } from 'graphql';
 
 import { feedsOf, type ActivityRecord, type CompanyFeeds } from '../feeds/feed_store';
+import { KUDOS_PER_DAY, kudosSpent, reportKudos } from '../feeds/kudos_quota';
 import type { UserFixture } from '../fixtures';
 import type { DevModule, RequestContext } from '../lib/module';
 import type { DevState } from '../state';
 import { requireViewer } from './account';
-
-/** Each user may send this many kudos per (UTC) day. */
-export const KUDOS_PER_DAY = 1;
 
 const FEED_GROUP = 'timeline_shared';
 const NOTIFICATION_TYPES = new Set(['kudos', 'vimble_post_liked', 'vimble_post_commented', '']);
@@ -25,18 +23,7 @@ export interface MentionNotification {
 export const notificationsOf = (state: DevState) =>
   state.table<MentionNotification[]>('feed:notifications', () => []);
 
-/** Kudos sent, by user id and UTC day ("101:2026-01-31"). */
-const kudosCountsOf = (state: DevState) => state.table<Map<string, number>>('feed:kudos', () => new Map());
-
 const refuse = (message: string, code = 'FORBIDDEN') => new GraphQLError(message, { extensions: { code } });
-
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
-
-function kudosKey(user: UserFixture): string {
-  return `${user.id}:${today()}`;
-}
 
 interface Viewer {
   user: UserFixture;
@@ -190,7 +177,7 @@ export const feedModule: DevModule = {
       },
       kudosQuota: (_args, ctx) => {
         const { user } = viewerOf(ctx);
-        const count = kudosCountsOf(ctx.state).get(kudosKey(user)) ?? 0;
+        const count = kudosSpent(ctx.state, user.id);
         return { isAvailable: count < KUDOS_PER_DAY, count };
       },
     },
@@ -211,11 +198,7 @@ export const feedModule: DevModule = {
       },
       updateKudosCount: (_args, ctx) => {
         const { user } = viewerOf(ctx);
-        const counts = kudosCountsOf(ctx.state);
-        const key = kudosKey(user);
-        const count = counts.get(key) ?? 0;
-        if (count >= KUDOS_PER_DAY) throw refuse('No kudos left for today.');
-        counts.set(key, count + 1);
+        if (!reportKudos(ctx.state, user.id)) throw refuse('No kudos left for today.');
         return true;
       },
       mentionUsers: (args, ctx) => {

@@ -1,5 +1,5 @@
 import busboy from 'busboy';
-import { execute, GraphQLError, parse, validate, type GraphQLSchema, type OperationDefinitionNode } from 'graphql';
+import { execute, getOperationAST, GraphQLError, parse, validate, type GraphQLSchema, type OperationDefinitionNode } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, sendJson } from '../lib/http';
@@ -114,12 +114,19 @@ export async function answerGraphQL(
   request: GraphQLRequest,
   ctx: RequestContext,
   res: ServerResponse,
+  method: string,
 ): Promise<void> {
   let document;
   try {
     document = parse(request.query ?? '');
   } catch (error) {
     sendJson(res, 400, { errors: [{ message: (error as GraphQLError).message }] });
+    return;
+  }
+  // A GET may be sent by a link or a picture on any page; only a POST may change something.
+  const operation = getOperationAST(document, request.operationName ?? undefined);
+  if (method !== 'POST' && operation?.operation === 'mutation') {
+    sendJson(res, 405, { errors: [{ message: 'Mutations can only be sent with POST' }] }, { allow: 'POST' });
     return;
   }
   const errors = validate(schema, document);

@@ -25,14 +25,46 @@ export function sendText(res: ServerResponse, status: number, body: string, cont
   res.end(body);
 }
 
-/** Answers the browser's preflight and marks every answer as readable from any origin (loopback only). */
-export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
-  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
-  res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS');
-  res.setHeader('access-control-max-age', '600');
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The origins a page of the web export can have: the stand-in serves the export itself, so the page shares
+ * its port, under the address it was asked by or another loopback name for it.
+ */
+export function isOwnOrigin(origin: string, req: IncomingMessage, port: number): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' || url.pathname !== '/' || url.username || url.password) return false;
+  if (req.headers.host && url.host === req.headers.host) return true;
+  return LOOPBACK_NAMES.has(url.hostname) && Number(url.port || 80) === port;
+}
+
+/** A request sent by a page of another site: browsers mark those with their page's origin. */
+export function isForeignRequest(req: IncomingMessage, port: number): boolean {
+  const origin = req.headers.origin;
+  return origin !== undefined && !isOwnOrigin(origin, req, port);
+}
+
+/**
+ * Answers the browser's preflight. Only the stand-in's own pages get CORS permission (another loopback name
+ * for the same server); a page of any other site gets none, so its browser keeps the answers from it.
+ */
+export function applyCors(req: IncomingMessage, res: ServerResponse, port: number): boolean {
+  const origin = req.headers.origin;
+  const allowed = origin !== undefined && isOwnOrigin(origin, req, port);
+  if (allowed) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'Origin');
+    res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS');
+    res.setHeader('access-control-max-age', '600');
+  }
   if (req.method === 'OPTIONS') {
-    res.writeHead(204);
+    res.writeHead(allowed ? 204 : 403);
     res.end();
     return true;
   }

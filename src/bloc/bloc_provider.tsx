@@ -1,6 +1,15 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import type { Cubit } from './cubit';
+import { statesEqual, type Cubit } from './cubit';
 
 // The provider only needs to close what it created, so any state type fits.
 type AnyCubit = Pick<Cubit<unknown>, 'close'>;
@@ -83,12 +92,34 @@ export function useBlocState<S>(cubit: Cubit<S>): S {
 }
 
 /**
- * Re-renders when the selected value changes. Because models are changed in place, the selector
- * runs again on every emission rather than relying on the state object's identity.
+ * The part of a state that a view draws, redrawn only when that part changes: after each emission the
+ * selector runs again (models are changed in place, so the state object's identity says nothing) and
+ * the view redraws only when `equals` tells the new value from the last one. By default values are
+ * compared as states are: by `props` for equatables, by identity otherwise. Select values, or pass an
+ * `equals` that looks inside a model the holder changes in place.
  */
-export function useBlocSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
-  const state = useBlocState(cubit);
-  return select(state);
+export function useBlocSelector<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  equals: (previous: T, next: T) => boolean = statesEqual,
+): T {
+  const selected = useRef<{ cubit: Cubit<S>; value: T } | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = cubit.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [cubit],
+  );
+  // Hands React the last value it was given while the new one equals it, so React sees no change.
+  const snapshot = () => {
+    const next = select(cubit.state);
+    const last = selected.current;
+    if (last !== null && last.cubit === cubit && equals(last.value, next)) return last.value;
+    selected.current = { cubit, value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Runs `listener` for each emitted state (optionally filtered by `when(previous, current)`). */

@@ -7,7 +7,7 @@ import { secureStorage } from '@/platform/secure_storage';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
 import { isJsonMap } from '@/quillmark/json_reading';
 import { App, StorageKeys } from './app';
-import { devLog } from './dev_log';
+import { logOperationError } from './dev_log';
 import { baseUrl, localStorage } from './globals';
 import { ConnectionFailure } from './graphql/graphql_failure';
 
@@ -66,7 +66,7 @@ export async function getOperatingSystemAndAppVersion(): Promise<void> {
     const info = await getPackageInfo();
     appVersionHeader = `Android-${info.version}`;
   } catch (error) {
-    devLog('getOperatingSystemAndAppVersion ERROR', { error });
+    logOperationError('getOperatingSystemAndAppVersion', error);
   }
 }
 
@@ -133,7 +133,7 @@ export async function initApolloClient(): Promise<void> {
 export async function refreshToken(token: string): Promise<void> {
   accessToken = token;
   saveAccessTokenLocalStorage(token).catch((error: unknown) =>
-    devLog('saveAccessTokenLocalStorage ERROR', { error }),
+    logOperationError('saveAccessTokenLocalStorage', error),
   );
   await initApolloClientWithAuth();
 }

@@ -10,6 +10,7 @@ import { ExceptionDetector } from './exception_detector';
 import { localStorage } from './globals';
 import { SingleListenerStream } from './single_listener_stream';
 import { toastController, type ToastKind } from './toast_controller';
+import { unauthorizedListener } from './unauthorized_listener';
 
 export const DEFAULT_PRIMARY_COLOR = 0xff4031b9;
 export const DEFAULT_SECONDARY_COLOR = 0xff5698fc;
@@ -77,7 +78,7 @@ export class App {
   static ostraAppIdString = '';
   static isToastShowing = false;
 
-  static readonly unauthorizedListener = new SingleListenerStream<boolean>();
+  static readonly unauthorizedListener = unauthorizedListener;
   static readonly graphQlServerExceptionListener = new SingleListenerStream<Extensions>();
 
   static setThemeColors(primary: number, secondary: number): void {

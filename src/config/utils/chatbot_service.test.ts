@@ -1,10 +1,12 @@
 import { memoryChatbot } from '@/platform/chatbot';
-import { nativeChatbot } from '@/platform/chatbot/chatbot';
 import { App } from './app';
 import { ChatbotService } from './chatbot_service';
 import { setDevLogSink, type DevLogEntry } from './dev_log';
 import { BuildEnvironment } from './enums';
 import { programValues } from './globals';
+
+// The device file itself: every other import of it gets the in-memory stand-in beside it.
+const { nativeChatbot } = jest.requireActual<typeof import('@/platform/chatbot/chatbot')>('@/platform/chatbot/chatbot');
 
 const CONFIG = { BASE_URL: 'http://x/graphql', KOMMUNICATE_APP_ID: 'km-app-1' };
 

@@ -44,7 +44,11 @@ export function errorText(error: unknown): string {
   }
 }
 
-/** The "<operation> ERROR" line, with the stack when there is one. */
-export function logOperationError(operation: string, error: unknown): void {
-  devLog(`${operation} ERROR`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
+/** The "<operation> ERROR" line, with the stack when there is one; `name` labels the line's source. */
+export function logOperationError(operation: string, error: unknown, name?: string): void {
+  devLog(`${operation} ERROR`, {
+    ...(name === undefined ? {} : { name }),
+    error,
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
 }

@@ -205,7 +205,8 @@ describe('reading a tapped notification', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       require('./dev_log').setDevLogSink(() => {});
       fresh = {
-        push: require('@/platform/push/memory_push').memoryPush,
+        // The platform stand-ins are swapped in once per test file, so fresh modules share them.
+        push: memoryPush,
         firebase: require('./firebase'),
         stream: require('./navigator/deeplink_listener').deeplinkListener,
       };

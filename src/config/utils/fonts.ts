@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { App } from './app';
-import { devLog } from './dev_log';
+import { logOperationError } from './dev_log';
 import { ValueNotifier } from './value_notifier';
 
 /** The weights the app's texts use; each is shipped as its own font file. */
@@ -69,7 +69,7 @@ export function loadFont(family: string): Promise<boolean> {
       return true;
     })
     .catch((error: unknown) => {
-      devLog('loadFont ERROR', { name: 'loadFont', error });
+      logOperationError('loadFont', error, 'loadFont');
       return false;
     })
     .finally(() => inFlight.delete(name));

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { errorText } from '@/config/utils/dev_log';
+
 /**
  * The app's key-value store. Everything is mirrored in memory when the store opens, so reads are
  * synchronous; writes update the mirror at once and complete when the platform store has written.
@@ -58,7 +60,7 @@ export class KeyValueStore {
       await write();
       return true;
     } catch (error) {
-      console.warn('KeyValueStore write ERROR', error instanceof Error ? error.message : String(error));
+      console.warn('KeyValueStore write ERROR', errorText(error));
       return false;
     }
   }

@@ -15,8 +15,7 @@ export interface ChatbotSdk {
   buildConversation(request: ConversationRequest): Promise<void>;
 }
 
-// Jest cannot map this layer's native file to its stand-in, so the choice is made here; the web
-// export picks the stand-in through `chatbot.web.ts`.
-export const chatbotSdk: ChatbotSdk = process.env.JEST_WORKER_ID ? memoryChatbot : nativeChatbot;
+// The web export and Jest get the in-memory SDK through `chatbot.web.ts`.
+export const chatbotSdk: ChatbotSdk = nativeChatbot;
 
 export { memoryChatbot };

@@ -1,4 +1,3 @@
-import { memoryPush } from './memory_push';
 import { platformPush } from './push_services';
 
 /** The notification part of a push message: what the system tray would show. */
@@ -111,10 +110,8 @@ export interface PushServices {
   readonly notifications: LocalNotifications;
 }
 
-// Jest resolves the device file; tests drive the in-memory services instead (the web build gets them
-// through push_services.web.ts).
-const underJest = typeof process !== 'undefined' && Boolean(process.env?.JEST_WORKER_ID);
-const services: PushServices = underJest ? memoryPush : platformPush;
+// The web export and Jest get the in-memory services through push_services.web.ts.
+const services: PushServices = platformPush;
 
 /** The program-wide push-messaging service. */
 export const firebaseInstance: PushMessaging = services.messaging;

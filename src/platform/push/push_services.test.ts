@@ -1,7 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
 import type { AndroidNotificationDetails, NotificationResponse, RemoteMessage } from './index';
-import { platformPush } from './push_services';
 
 type Notification = ExpoNotifications.Notification;
 type Listener<T> = (event: T) => void;
@@ -48,6 +47,9 @@ const mockExpo = {
   },
 };
 jest.mock('expo-notifications', () => mockExpo);
+
+// The device file itself: every other import of it gets the in-memory stand-in beside it.
+const { platformPush } = jest.requireActual<typeof import('./push_services')>('./push_services');
 
 function pushNotification(message: {
   messageId: string;

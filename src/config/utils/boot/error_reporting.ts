@@ -1,3 +1,4 @@
+import { errorText } from '@/config/utils/dev_log';
 import { crashReporting } from '@/platform/crash_reporting';
 import { monitoringAgent } from '@/platform/monitoring';
 
@@ -16,7 +17,7 @@ export function reportUiError(error: unknown, information?: string): void {
   const stack = stackOf(error);
   crashReporting.recordError(error, stack, {
     fatal: true,
-    reason: error instanceof Error ? error.message : String(error),
+    reason: errorText(error),
     information: information ? [information] : [],
   });
   console.error(error);

@@ -4,7 +4,7 @@ import { connectivity as platformConnectivity, type Connectivity } from '@/platf
 import { buildNewRelicConfig } from '@/platform/monitoring';
 import { getPackageInfo as platformPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { App } from '@/config/utils/app';
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { BuildEnvironment } from '@/config/utils/enums';
 import { programValues } from '@/config/utils/globals';
 import { loadConfigAsset, type ConfigMap } from './config_asset';
@@ -80,10 +80,6 @@ export async function setBuildEnv(deps: BuildEnvDependencies = platform): Promis
     programValues.setNewRelicConfig(buildNewRelicConfig(required(map, 'NEW_RELIC_ANDROID_KEY')));
     await deps.connectivity.checkConnectivity();
   } catch (error) {
-    devLog('setBuildEnv ERROR', {
-      name: 'setBuildEnv',
-      error,
-      stackTrace: error instanceof Error ? error.stack : undefined,
-    });
+    logOperationError('setBuildEnv', error, 'setBuildEnv');
   }
 }

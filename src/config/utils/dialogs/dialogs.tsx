@@ -12,7 +12,7 @@ import { GalleryPicture } from '@/core/presentation/common/pictures';
 import { isMalay } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { App } from '@/config/utils/app';
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { fontStyle } from '@/config/utils/fonts';
 import { AlertFrame } from './alert_frame';
 import { dialogController, type DialogHandle } from './dialog_controller';
@@ -115,7 +115,7 @@ async function openAppSettings(): Promise<void> {
   try {
     await Linking.openSettings();
   } catch (error) {
-    devLog('openAppSettings ERROR', { name: 'showRequestPermissionDialog', error });
+    logOperationError('openAppSettings', error, 'showRequestPermissionDialog');
   }
 }
 

@@ -1,4 +1,4 @@
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { ApiResponse, Failure } from './api_response';
 import { left, right, type Either } from './either';
 
@@ -17,7 +17,7 @@ export async function apiResultOf<T>(
     if (response.success && response.data !== undefined) return left(read(response.data));
     return right(new Failure(response.message));
   } catch (error) {
-    devLog(`${label} ERROR`, { error });
+    logOperationError(label, error);
     return right(new Failure());
   }
 }

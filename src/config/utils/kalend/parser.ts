@@ -1,5 +1,6 @@
 import { isValid, parse } from 'date-fns';
 
+import { errorText } from '@/config/utils/dev_log';
 import { daysInMonthOf } from './getter';
 import { KalendDateTime } from './kalend_date_time';
 import { KalendException } from './kalend_exception';
@@ -50,7 +51,7 @@ export class Parser {
       return read();
     } catch (error) {
       if (error instanceof KalendException) throw error;
-      throw notParsed(text, error instanceof Error ? error.message : String(error));
+      throw notParsed(text, errorText(error));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc';
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { UserLanguage } from '@/config/utils/enums';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import type { CurrentUserType } from '@/core/data/models/current_user/current_user_type';
@@ -43,9 +43,9 @@ export class AppCubit extends Cubit<AppState> {
       if (!token) throw new Error('No push token');
       void this.globalRepo
         .setFcmToken(token, deviceId)
-        .catch((error: unknown) => devLog('updateFcmToken ERROR', { error }));
+        .catch((error: unknown) => logOperationError('updateFcmToken', error));
     } catch (error) {
-      devLog('updateFcmToken ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      logOperationError('updateFcmToken', error);
     }
   }
 

@@ -461,7 +461,7 @@ export class AuthCubit extends Cubit<AuthState> {
       try {
         await step();
       } catch (error) {
-        devLog(`handleLogout ${label} ERROR`, { name: 'handleLogout', error });
+        logOperationError(`handleLogout ${label}`, error, 'handleLogout');
       }
     };
     this.deeplinkEnd();

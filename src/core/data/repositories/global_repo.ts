@@ -1,6 +1,6 @@
 import { appVersionHeader, getAccessTokenLocalStorage } from '@/config/utils/apollo_client';
 import { App, StorageKeys } from '@/config/utils/app';
-import { devLog } from '@/config/utils/dev_log';
+import { devLog, errorText, logOperationError } from '@/config/utils/dev_log';
 import { UserDeviceTypes } from '@/config/utils/enums';
 import { isStaging } from '@/config/utils/globals';
 import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
@@ -58,10 +58,6 @@ export function uploadAddressesOf(value: unknown): { upload: string; production:
   const [upload, production, staging] = [pieces[3], pieces[7], pieces[11]];
   if (!upload || !production || !staging) throw new RangeError('uploadVideo did not name three addresses');
   return { upload, production, staging };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** App-wide operations that belong to no single feature. Holds no state. */
@@ -147,7 +143,7 @@ export class GlobalRepo {
       if (put.status !== 200) return UPLOAD_FAILED_ON_BACKEND;
       return isStaging() ? addresses.staging : addresses.production;
     } catch (error) {
-      devLog('uploadFormData ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      logOperationError('uploadFormData', error);
       void App.notifyError(errorText(error));
       console.log(`Global  upload video: ${errorText(error)}`);
       return '';

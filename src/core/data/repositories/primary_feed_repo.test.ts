@@ -173,3 +173,59 @@ describe('deleteComment', () => {
     expect(reactions.has(own.id)).toBe(false);
   });
 });
+
+// The documents are written as readable blocks; on the wire they are exactly these texts, whitespace and all.
+test.each([
+  [
+    'GET_TRANSLATED_ACTIVITY',
+    'mutation GetTranslatedActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\ttranslateActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n\t\t\t     )\n}\n',
+  ],
+  [
+    'GET_SUGGEST_OSTRA_USERS',
+    'query SuggestOstraUsers($userName: String!) {\n  suggestOstraUsers(userName: $userName) \n  {\n      ostraId,\n      firstName,\n      lastName,\n      id\n  }\n}\n',
+  ],
+  [
+    'GET_TRANSLATED_COMMENT',
+    'mutation GetTranslatedComment($reactionId: String!) {\n        translateComment(\n            reactionId: $reactionId\n            )\n}\n',
+  ],
+  [
+    'GET_RECOMMENDED_USERS',
+    'query GetRecommendedUsers {\n  getRecommendedUsers {\n\t\t\tostraId,\n\t    firstName,\n\t    lastName,\n\t\t\tprofileImageUrl,\n\t    id\n  }\n}\n',
+  ],
+  [
+    'SEARCH_USERS_FOR_KUDOS',
+    'query SearchUsersForKudos($userName: String!) {\n  searchUsersForKudos(userName: $userName) {\n\t\t\tostraId,\n\t    firstName,\n\t    lastName,\n\t\t\tprofileImageUrl,\n\t    id\n  }\n}\n',
+  ],
+  [
+    'GET_KUDOS_TEMPLATES',
+    'query GetKudosTemplates {\n  kudosTemplates {\n      id,\n      title,\n      titleMalay,\n      caption,\n      captionMalay,\n      imageUrl\n  }\n}\n',
+  ],
+  ['UPDATE_KUDOS_COUNT', 'mutation UpdateKudosCount {\n  updateKudosCount \n}\n'],
+  [
+    'NOTIFY_MENTIONS',
+    'mutation MentionUsers ($userIds : [String!]!,  $activityId : String!, $notificationType : String!){\n  mentionUsers(userIds: $userIds, activityId: $activityId, notificationType: $notificationType)\n}\n',
+  ],
+  ['GET_KUDOS_QUOTA', 'query GetKudosQuota {\n  kudosQuota {\n      isAvailable,\n      count\n  }\n}\n'],
+  [
+    'UNPIN_ACTIVITY',
+    'mutation UnpinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\tunpinActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n        )\n}\n',
+  ],
+  [
+    'DELETE_ACTIVITY',
+    'mutation DeleteActivity($activityId : String!, $feedGroup : String!, $ostraUserId: String!) {\n  deleteActivity(\n    activityId: $activityId,\n    feedGroup: $feedGroup,\n    ostraUserId: $ostraUserId)\n}\n',
+  ],
+  [
+    'UPDATE_ACTIVITY',
+    'mutation UpdateActivity ($activityId: String!, $set: JSON!) {\n  updateActivity(activityId: $activityId, set: $set)\n}\n',
+  ],
+  [
+    'PIN_ACTIVITY',
+    'mutation PinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\tpinActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n        )\n}\n',
+  ],
+  [
+    'DELETE_COMMENT',
+    'mutation DeleteReaction($reactionId : String!) {\n  deleteReaction(\n    reactionId: $reactionId)\n}\n',
+  ],
+] as const)('%s goes on the wire as the service expects it', (name, wire) => {
+  expect((documents as Record<string, unknown>)[name]).toBe(wire);
+});

@@ -1,4 +1,4 @@
-import { devLog } from '@/config/utils/dev_log';
+import { errorText, logOperationError } from '@/config/utils/dev_log';
 import { ApiResponse, Failure } from '@/config/utils/graphql/api_response';
 import { left, right, type Either } from '@/config/utils/graphql/either';
 import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
@@ -6,48 +6,123 @@ import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_requ
 /** Every post of the app lives in this feed group of the feed service. */
 export const FEED_GROUP = 'timeline_shared';
 
-export const GET_TRANSLATED_ACTIVITY =
-  'mutation GetTranslatedActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\ttranslateActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n\t\t\t     )\n}\n';
+export const GET_TRANSLATED_ACTIVITY = `mutation GetTranslatedActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {
+		translateActivity(
+            activityId:  $activityId, 
+            ostraUserId: $ostraUserId,
+            feedGroup: $feedGroup
+			     )
+}
+`;
 
-export const GET_SUGGEST_OSTRA_USERS =
-  'query SuggestOstraUsers($userName: String!) {\n  suggestOstraUsers(userName: $userName) \n  {\n      ostraId,\n      firstName,\n      lastName,\n      id\n  }\n}\n';
+export const GET_SUGGEST_OSTRA_USERS = `query SuggestOstraUsers($userName: String!) {
+  suggestOstraUsers(userName: $userName) 
+  {
+      ostraId,
+      firstName,
+      lastName,
+      id
+  }
+}
+`;
 
-export const GET_TRANSLATED_COMMENT =
-  'mutation GetTranslatedComment($reactionId: String!) {\n        translateComment(\n            reactionId: $reactionId\n            )\n}\n';
+export const GET_TRANSLATED_COMMENT = `mutation GetTranslatedComment($reactionId: String!) {
+        translateComment(
+            reactionId: $reactionId
+            )
+}
+`;
 
 // Sent without the empty argument lists "()" after the operation and the field: a standard GraphQL
 // parser rejects them, and the server reads the same operation either way.
-export const GET_RECOMMENDED_USERS =
-  'query GetRecommendedUsers {\n  getRecommendedUsers {\n\t\t\tostraId,\n\t    firstName,\n\t    lastName,\n\t\t\tprofileImageUrl,\n\t    id\n  }\n}\n';
+export const GET_RECOMMENDED_USERS = `query GetRecommendedUsers {
+  getRecommendedUsers {
+			ostraId,
+	    firstName,
+	    lastName,
+			profileImageUrl,
+	    id
+  }
+}
+`;
 
-export const SEARCH_USERS_FOR_KUDOS =
-  'query SearchUsersForKudos($userName: String!) {\n  searchUsersForKudos(userName: $userName) {\n\t\t\tostraId,\n\t    firstName,\n\t    lastName,\n\t\t\tprofileImageUrl,\n\t    id\n  }\n}\n';
+export const SEARCH_USERS_FOR_KUDOS = `query SearchUsersForKudos($userName: String!) {
+  searchUsersForKudos(userName: $userName) {
+			ostraId,
+	    firstName,
+	    lastName,
+			profileImageUrl,
+	    id
+  }
+}
+`;
 
-export const GET_KUDOS_TEMPLATES =
-  'query GetKudosTemplates {\n  kudosTemplates {\n      id,\n      title,\n      titleMalay,\n      caption,\n      captionMalay,\n      imageUrl\n  }\n}\n';
+export const GET_KUDOS_TEMPLATES = `query GetKudosTemplates {
+  kudosTemplates {
+      id,
+      title,
+      titleMalay,
+      caption,
+      captionMalay,
+      imageUrl
+  }
+}
+`;
 
-export const UPDATE_KUDOS_COUNT = 'mutation UpdateKudosCount {\n  updateKudosCount \n}\n';
+export const UPDATE_KUDOS_COUNT = `mutation UpdateKudosCount {
+  updateKudosCount 
+}
+`;
 
-export const NOTIFY_MENTIONS =
-  'mutation MentionUsers ($userIds : [String!]!,  $activityId : String!, $notificationType : String!){\n  mentionUsers(userIds: $userIds, activityId: $activityId, notificationType: $notificationType)\n}\n';
+export const NOTIFY_MENTIONS = `mutation MentionUsers ($userIds : [String!]!,  $activityId : String!, $notificationType : String!){
+  mentionUsers(userIds: $userIds, activityId: $activityId, notificationType: $notificationType)
+}
+`;
 
-export const GET_KUDOS_QUOTA =
-  'query GetKudosQuota {\n  kudosQuota {\n      isAvailable,\n      count\n  }\n}\n';
+export const GET_KUDOS_QUOTA = `query GetKudosQuota {
+  kudosQuota {
+      isAvailable,
+      count
+  }
+}
+`;
 
-export const UNPIN_ACTIVITY =
-  'mutation UnpinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\tunpinActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n        )\n}\n';
+export const UNPIN_ACTIVITY = `mutation UnpinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {
+		unpinActivity(
+            activityId:  $activityId, 
+            ostraUserId: $ostraUserId,
+            feedGroup: $feedGroup
+        )
+}
+`;
 
-export const DELETE_ACTIVITY =
-  'mutation DeleteActivity($activityId : String!, $feedGroup : String!, $ostraUserId: String!) {\n  deleteActivity(\n    activityId: $activityId,\n    feedGroup: $feedGroup,\n    ostraUserId: $ostraUserId)\n}\n';
+export const DELETE_ACTIVITY = `mutation DeleteActivity($activityId : String!, $feedGroup : String!, $ostraUserId: String!) {
+  deleteActivity(
+    activityId: $activityId,
+    feedGroup: $feedGroup,
+    ostraUserId: $ostraUserId)
+}
+`;
 
-export const UPDATE_ACTIVITY =
-  'mutation UpdateActivity ($activityId: String!, $set: JSON!) {\n  updateActivity(activityId: $activityId, set: $set)\n}\n';
+export const UPDATE_ACTIVITY = `mutation UpdateActivity ($activityId: String!, $set: JSON!) {
+  updateActivity(activityId: $activityId, set: $set)
+}
+`;
 
-export const PIN_ACTIVITY =
-  'mutation PinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {\n\t\tpinActivity(\n            activityId:  $activityId, \n            ostraUserId: $ostraUserId,\n            feedGroup: $feedGroup\n        )\n}\n';
+export const PIN_ACTIVITY = `mutation PinActivity($activityId: String!, $ostraUserId: String!, $feedGroup: String!) {
+		pinActivity(
+            activityId:  $activityId, 
+            ostraUserId: $ostraUserId,
+            feedGroup: $feedGroup
+        )
+}
+`;
 
-export const DELETE_COMMENT =
-  'mutation DeleteReaction($reactionId : String!) {\n  deleteReaction(\n    reactionId: $reactionId)\n}\n';
+export const DELETE_COMMENT = `mutation DeleteReaction($reactionId : String!) {
+  deleteReaction(
+    reactionId: $reactionId)
+}
+`;
 
 function postVariables(activityId: string, ostraUserId: string): Record<string, unknown> {
   return { activityId, ostraUserId, feedGroup: FEED_GROUP };
@@ -56,10 +131,6 @@ function postVariables(activityId: string, ostraUserId: string): Record<string, 
 /** A success whose data map is empty (the answer held `"data": null`) carries nothing to act on. */
 export function hasData(response: ApiResponse): response is ApiResponse & { data: Record<string, unknown> } {
   return response.data !== undefined && Object.keys(response.data).length > 0;
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The feed's GraphQL operations; holds no state. */
@@ -124,8 +195,8 @@ export class PrimaryFeedRepo {
       if (response.success && hasData(response)) return right(undefined);
       return left(new Failure(response.message));
     } catch (error) {
-      devLog('deleteActivity ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-      return left(new Failure(textOf(error)));
+      logOperationError('deleteActivity', error);
+      return left(new Failure(errorText(error)));
     }
   }
 }

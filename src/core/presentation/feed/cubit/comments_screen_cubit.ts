@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc';
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { client } from '@/config/utils/globals';
 import { requireText, type JsonMap } from '@/quillmark/json_reading';
 import { hasData, type PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
@@ -62,10 +62,6 @@ const COMMENT_GONE = new Set(['Exception: 16', 'Exception: 4']);
 
 const REPLY_PAGE_SIZE = 10;
 const REPLIES_UNCOVERED_PER_TAP = 10;
-
-function log(operation: string, error: unknown): void {
-  devLog(`${operation} ERROR`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
-}
 
 /** Built per call from the client of that moment, so a client rebuilt at sign-in is always the one used. */
 function reactions(): ReactionsClient {
@@ -155,7 +151,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       });
     } catch (error) {
       this.update({ status: S.loadCommentsFailed });
-      log('loadComments', error);
+      logOperationError('loadComments', error);
     }
   }
 
@@ -180,7 +176,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
         this.update({ status: S.noMorePreviousComments });
       }
     } catch (error) {
-      log('getMoreComments', error);
+      logOperationError('getMoreComments', error);
       this.update({ status: S.loadPreviousCommentsFailed });
     }
   }
@@ -213,11 +209,11 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           this.notifyMentioned(feedCubit, text, post.id);
         })
         .catch((error: unknown) => {
-          log('addComment', error);
+          logOperationError('addComment', error);
           this.update({ status: S.addingCommentFailed });
         });
     } catch (error) {
-      log('addComment', error);
+      logOperationError('addComment', error);
       this.update({ status: S.addingCommentFailed });
     }
   }
@@ -255,11 +251,11 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           this.notifyMentioned(feedCubit, text, post.id);
         })
         .catch((error: unknown) => {
-          log('addChildComment', error);
+          logOperationError('addChildComment', error);
           this.update({ status: S.addingChildCommentFailed });
         });
     } catch (error) {
-      log('addChildComment', error);
+      logOperationError('addChildComment', error);
       this.update({ status: S.addingChildCommentFailed });
     }
   }
@@ -281,7 +277,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       .then(() =>
         options ? feedCubit.notifyMentions(ids, postId, options) : feedCubit.notifyMentions(ids, postId),
       )
-      .catch((error: unknown) => log('notifyMentions', error));
+      .catch((error: unknown) => logOperationError('notifyMentions', error));
   }
 
   addReply(comment: Comment, index: number): void {
@@ -302,7 +298,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
     try {
       await this.readOlderReplies(comment, wanted);
     } catch (error) {
-      log('loadMoreChildCommentsForParentComment', error);
+      logOperationError('loadMoreChildCommentsForParentComment', error);
     }
     comment.visibleReplies = Math.min(wanted, comment.latestChildren.comment.length);
     this.update({ status: S.loadMoreChildCommentsSuccess, comments: this.comments });
@@ -343,7 +339,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       removeById(this.comments, target.id);
       this.update({ status: S.deletingCommentSuccess, comments: this.comments });
     } catch (error) {
-      log('deleteComment', error);
+      logOperationError('deleteComment', error);
       this.update({ status: S.deletingCommentFailed });
     }
   }
@@ -359,7 +355,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       removeById(this.comments, comment.id);
       this.update({ status: S.deletingCommentSuccess, comments: this.comments });
     } catch (error) {
-      log('deleteCommentByAdmin', error);
+      logOperationError('deleteCommentByAdmin', error);
       this.update({ status: S.deletingCommentFailed });
     }
   }
@@ -388,11 +384,11 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           });
         })
         .catch((error: unknown) => {
-          log('deleteComment', error);
+          logOperationError('deleteComment', error);
           this.update({ status: S.deletingChildCommentFailed });
         });
     } catch (error) {
-      log('deleteComment', error);
+      logOperationError('deleteComment', error);
       this.update({ status: S.deletingChildCommentFailed });
     }
   }
@@ -408,7 +404,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       for (const comment of this.comments) removeReply(comment, reply.id);
       this.update({ status: S.deletingChildCommentSuccess, comments: this.comments });
     } catch (error) {
-      log('deleteChildCommentByAdmin', error);
+      logOperationError('deleteChildCommentByAdmin', error);
       this.update({ status: S.deletingChildCommentFailed });
     }
   }
@@ -479,12 +475,12 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           this.update({ status: s.success });
         })
         .catch((error: unknown) => {
-          log(s.operation, error);
+          logOperationError(s.operation, error);
           rollBack();
           this.update({ status: s.failed });
         });
     } catch (error) {
-      log(s.operation, error);
+      logOperationError(s.operation, error);
       rollBack();
       this.update({ status: s.failed });
     }
@@ -517,12 +513,12 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           this.update({ status: s.success });
         })
         .catch((error: unknown) => {
-          log(s.operation, error);
+          logOperationError(s.operation, error);
           restore();
           this.update({ status: s.failed });
         });
     } catch (error) {
-      log(s.operation, error);
+      logOperationError(s.operation, error);
       restore();
       this.update({ status: s.failed });
     }
@@ -540,7 +536,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       this.update({ status: S.loadCommentLikesSuccess, commentLikes: likes });
     } catch (error) {
       this.update({ status: S.loadCommentLikesFailed, commentLikes: [] });
-      log('loadCommentOstraUserLikes', error);
+      logOperationError('loadCommentOstraUserLikes', error);
     }
   }
 
@@ -557,7 +553,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       this.update({ status: S.loadMoreCommentLikesSuccess, commentLikes: likes });
     } catch (error) {
       this.update({ status: S.loadMoreCommentLikesFailed });
-      log('loadMoreCommentOstraUserLikes', error);
+      logOperationError('loadMoreCommentOstraUserLikes', error);
     }
   }
 
@@ -573,7 +569,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       const count = refreshLikes(target, answer, userId);
       this.update({ status: S.updateCommentLikesSuccess, comments: this.comments, commentLikeCount: count });
     } catch (error) {
-      log('updateCommentLikes', error);
+      logOperationError('updateCommentLikes', error);
       this.update({ status: S.updateCommentLikesFailed, comments: this.comments, commentLikeCount: 0 });
     }
   }
@@ -594,7 +590,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
         commentLikeCount: count,
       });
     } catch (error) {
-      log('updateChildCommentLikes', error);
+      logOperationError('updateChildCommentLikes', error);
       this.update({ status: S.updateChildCommentLikesFailed, comments: this.comments });
     }
   }
@@ -611,7 +607,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       }
       this.update({ status: S.translatingCommentSuccess, comments: this.comments });
     } catch (error) {
-      log('translateComment', error);
+      logOperationError('translateComment', error);
       this.update({ status: S.translatingCommentFailed, comments: this.comments });
     }
   }
@@ -631,7 +627,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
         childComment: reply,
       });
     } catch (error) {
-      log('translateChildComment', error);
+      logOperationError('translateChildComment', error);
       this.update({ status: S.translatingChildCommentFailed, comments: this.comments });
     }
   }
@@ -644,7 +640,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
     }
     const response = await this.repo.getTranslatedComment(item.id);
     if (!response.success || !hasData(response)) {
-      log(operation, response.message);
+      logOperationError(operation, response.message);
       return false;
     }
     item.data.translatedText = TranslateComment.fromJson(response.data).translateComment;

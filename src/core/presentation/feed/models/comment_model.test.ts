@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { setDevLogSink } from '@/config/utils/dev_log';
-import { Comment, CommentData, PrimaryCommentResponse, Reaction } from './comment_model';
+import { Comment, CommentData, Reaction } from './comment_model';
+import { PrimaryCommentResponse } from './primary_comment_response';
 import { Filter } from './filter_model';
 import { ModelParseError, type JsonMap } from './json_reader';
 import { actorJson, commentJson, likeJson, postJson } from './test_fixtures';

@@ -1,3 +1,4 @@
+import { Actor } from './actor_model';
 import { Attachment } from './attachment';
 import {
   defInt,
@@ -8,15 +9,11 @@ import {
   optList,
   optMap,
   optString,
-  reqList,
   reqMap,
   reqString,
   writeDate,
   type JsonMap,
 } from './json_reader';
-import { Actor, LatestReactions, ReactionCounts, readPageResults, Results } from './post_model';
-
-const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
 
 /** The payload of a comment or reply: its text and at most one medium. */
 export class CommentData {
@@ -250,36 +247,5 @@ export class Reaction {
       children_counts: this.childrenCounts?.toJson() ?? null,
       duration: this.duration ?? null,
     };
-  }
-}
-
-/** One reactions page of a post, with the post itself. */
-export class PrimaryCommentResponse {
-  constructor(
-    readonly results: Comment[],
-    readonly next: string,
-    readonly reactionCounts: ReactionCounts,
-    readonly latestReactions: LatestReactions,
-    readonly activity: Results,
-  ) {}
-
-  static fromJson(json: JsonMap): PrimaryCommentResponse {
-    const results = readPageResults(reqList(json, 'results'), 'reaction', Comment.fromJson);
-    const next = defString(json, 'next');
-    // Read apart from the post's own copies: the two are changed independently.
-    const activity = reqMap(json, 'activity');
-    const counts = optMap(activity, 'reaction_counts') ?? EMPTY;
-    const latest = optMap(activity, 'latest_reactions') ?? EMPTY;
-    return new PrimaryCommentResponse(
-      results,
-      next,
-      ReactionCounts.fromJson(counts),
-      LatestReactions.fromJson(latest),
-      Results.fromJson(activity),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { results: this.results.map((c) => c.toJson()) };
   }
 }

@@ -1,13 +1,10 @@
-import type {
-  Comment,
-  CommentData,
-  PrimaryCommentResponse,
-} from '@/core/presentation/feed/models/comment_model';
+import type { Comment, CommentData } from '@/core/presentation/feed/models/comment_model';
 import { Reaction } from '@/core/presentation/feed/models/comment_model';
 import type { Filter as LikesPage } from '@/core/presentation/feed/models/filter_model';
 import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
+import type { PrimaryCommentResponse } from '@/core/presentation/feed/models/primary_comment_response';
 import type { PrimaryPostModel, Results } from '@/core/presentation/feed/models/post_model';
-import { devLog } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import type { AttachmentFile } from './attachment_file';
 import { left, right, type Either } from '@/config/utils/graphql/either';
 import type { FeedAPI, ImagesAPI, ReactionsAPI, UsersAPI } from './endpoints';
@@ -142,7 +139,7 @@ export class ReactionsClient {
       if (status >= 200 && status < 300) return right(response);
       return left(new FeedException(response.statusMessage));
     } catch (error) {
-      devLog('deleteReaction ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      logOperationError('deleteReaction', error);
       return left(new FeedException(String(error), { cause: error }));
     }
   }

@@ -7,6 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { unauthorizedListener } from '@/config/utils/unauthorized_listener';
+
 import type { AttachmentFile } from './attachment_file';
 import { ArgumentError, OstraFeedsNetworkError } from './errors';
 import { LogLevel, type Logger } from './logger';
@@ -146,17 +148,6 @@ export function nullProtected<V>(map: Record<string, V | null | undefined> | und
 
 function toResponse<T>(path: string, response: AxiosResponse): OstraResponse<T> {
   return { path, status: response.status, statusMessage: response.statusText, data: response.data as T };
-}
-
-type AppModule = typeof import('@/config/utils/app');
-
-/**
- * Resolved on first use: the program-wide values build a client of this module while they load, so a
- * load-time import of them would run in a cycle.
- */
-function appStreams(): AppModule['App'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/config/utils/app') as AppModule).App;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -324,7 +315,7 @@ export class OstraHttpClient {
       ? OstraFeedsNetworkError.fromFailure(response.data, response.status, response.statusText, error.message)
       : OstraFeedsNetworkError.fallback();
     if (parsed.statusCode === 401 || parsed.statusCode === 403) {
-      appStreams().unauthorizedListener.add(true);
+      unauthorizedListener.add(true);
     }
     return parsed;
   }

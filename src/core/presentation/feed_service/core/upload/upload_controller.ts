@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { devLog } from '@/config/utils/dev_log';
+import { errorText, logOperationError } from '@/config/utils/dev_log';
 import type { CloseableMultipartRequest } from '@/core/data/repositories/closeable_multipart_request';
 import { UPLOAD_FAILED_ON_BACKEND, type GlobalRepo } from '@/core/data/repositories/global_repo';
 import { MediaType } from '@/core/presentation/feed/models/media_type';
@@ -69,14 +69,6 @@ function dropRecord<R>(list: R[], record: R): void {
 /** A connection that broke or never opened, as against a refusal or a cancellation. */
 function isSocketError(error: unknown): boolean {
   return error instanceof AxiosError && !error.response && !isCancellation(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -155,7 +147,7 @@ export class UploadController {
       this.uploadedHere.add(success);
       report(success);
     } catch (error) {
-      devLog('uploadImage ERROR', { error, stackTrace: stackOf(error) });
+      logOperationError('uploadImage', error);
       if (isCancellation(error)) report(new UploadCancelled(MediaType.image));
       else if (isSocketError(error)) report(new UploadFailed(MediaType.image, error));
       else report(new UploadFailed(MediaType.image, IMAGE_UPLOAD_ERROR));
@@ -176,7 +168,7 @@ export class UploadController {
       if (path === undefined || path === '') throw new TypeError('The video to upload has no path');
       const answer = await this.globalRepo.uploadFormData(videoFileAt(path), path, record.request);
       if (answer === '') {
-        devLog('uploadFile ERROR');
+        logOperationError('uploadFile', undefined);
         failed();
         return;
       }
@@ -188,7 +180,7 @@ export class UploadController {
       if (uri) report(new UploadSuccess(new MediaUri(uri, MediaType.video), MediaType.video));
       else failed();
     } catch (error) {
-      devLog('uploadFile ERROR', { error, stackTrace: stackOf(error) });
+      logOperationError('uploadFile', error);
       if (isCancellation(error)) report(new UploadCancelled(MediaType.video));
       else failed(isSocketError(error) ? error : VIDEO_UPLOAD_FAILED);
     }
