@@ -2,7 +2,7 @@ import { Cubit } from '@/bloc';
 import { App, StorageKeys } from '@/config/utils/app';
 import { buildCompanyFeedClient, companyEntryNames } from '@/config/utils/boot/set_build_env';
 import { DeeplinkData } from '@/config/utils/deeplink_data';
-import { devLog, logOperationError } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
 import { UserLanguage, userLanguageOf } from '@/config/utils/enums';
 import { appLocalizations, localStorage, programValues } from '@/config/utils/globals';
 import type { Failure } from '@/config/utils/graphql/api_response';
