@@ -5,6 +5,8 @@ import { feedsModule } from './feeds/feeds_module';
 import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
 import { feedModule } from './graphql/feed';
+import { profileModule } from './graphql/profile';
+import { standInMediaModule } from './media/stand_in_media';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -14,4 +16,6 @@ export const modules: DevModule[] = [
   contactModule,
   feedsModule,
   feedModule,
+  profileModule,
+  standInMediaModule,
 ];
