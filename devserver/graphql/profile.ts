@@ -5,7 +5,8 @@ import { requireViewer } from './account';
 
 /** The same limit the app checks on the picked file; the stand-in refuses a larger picture itself. */
 export const PROFILE_PICTURE_LIMIT_BYTES = 5 * 1024 * 1024;
-export const PICTURE_TOO_LARGE = 'Image size exceeds the allowed limit. Please upload an image smaller than 5MB';
+export const PICTURE_TOO_LARGE =
+  'Image size exceeds the allowed limit. Please upload an image smaller than 5MB';
 export const NOT_A_PNG = 'The profile picture must be a PNG image';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -32,7 +33,10 @@ export const profileModule: DevModule = {
         const user = requireViewer(ctx);
         const text = String(args.base64Img);
         // Checked before decoding, so an oversized upload is refused without being held twice.
-        if (Math.floor((text.length * 3) / 4) - (text.match(/=+$/)?.[0].length ?? 0) > PROFILE_PICTURE_LIMIT_BYTES)
+        if (
+          Math.floor((text.length * 3) / 4) - (text.match(/=+$/)?.[0].length ?? 0) >
+          PROFILE_PICTURE_LIMIT_BYTES
+        )
           throw new GraphQLError(PICTURE_TOO_LARGE);
         if (text.length % 4 !== 0 || !BASE64.test(text)) throw new GraphQLError(NOT_A_PNG);
         const bytes = Buffer.from(text, 'base64');

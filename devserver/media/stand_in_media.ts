@@ -39,7 +39,8 @@ export const standInMediaModule: DevModule = {
   route(req, res, url) {
     if (req.method !== 'GET' || !url.pathname.startsWith(PREFIX)) return false;
     const [folder, file] = url.pathname.slice(PREFIX.length).split('/');
-    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || (folder !== 'feed' && folder !== 'avatars')) return false;
+    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || (folder !== 'feed' && folder !== 'avatars'))
+      return false;
     const stem = file.replace(/\.[a-z]+$/, '');
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
     res.end(folder === 'avatars' ? avatarPicture(stem) : feedPicture(stem));

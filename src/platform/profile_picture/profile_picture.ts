@@ -15,7 +15,10 @@ export const profilePicturePlatform: ProfilePicturePlatform = {
   async pickImage() {
     const permission = await ImagePicker.getMediaLibraryPermissionsAsync();
     if (permission.status === 'denied' && !permission.canAskAgain) throw new PhotoAccessDeniedError();
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+    });
     if (result.canceled) return null;
     const asset = result.assets[0];
     return asset ? { uri: asset.uri } : null;

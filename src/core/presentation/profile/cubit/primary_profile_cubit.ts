@@ -36,11 +36,13 @@ export class PrimaryProfileState implements Equatable {
   }
 
   /** Status and picture keep their values when given nothing; the error message is always the one given. */
-  copyWith(f: {
-    status?: PrimaryProfileStateStatus | null;
-    profilePicture?: string | null;
-    errorMessage?: string | null;
-  } = {}): PrimaryProfileState {
+  copyWith(
+    f: {
+      status?: PrimaryProfileStateStatus | null;
+      profilePicture?: string | null;
+      errorMessage?: string | null;
+    } = {},
+  ): PrimaryProfileState {
     return new PrimaryProfileState(
       f.status ?? this.status,
       f.profilePicture ?? this.profilePicture,
@@ -97,24 +99,32 @@ export class PrimaryProfileCubit extends Cubit<PrimaryProfileState> {
       const response = await this.profileRepo.updateUserProfilePicture(encodeBase64(png));
       if (response.success) {
         const address = response.data?.updateProfilePicture;
-        if (typeof address !== 'string' || address === '') throw new Error('The answer has no picture address');
+        if (typeof address !== 'string' || address === '')
+          throw new Error('The answer has no picture address');
         await evictNetworkImage(address);
         user.profileImage = address;
         await this.updateLocalDatabaseUser(user);
-        this.emit(this.state.copyWith({ status: PrimaryProfileStateStatus.profileUpdated, profilePicture: address }));
+        this.emit(
+          this.state.copyWith({ status: PrimaryProfileStateStatus.profileUpdated, profilePicture: address }),
+        );
         return;
       }
       if (response.message !== undefined && ExceptionDetector.isUnauthorizedError(response.message)) {
         this.emit(this.state.copyWith({ status: PrimaryProfileStateStatus.init }));
         return;
       }
-      this.emit(this.state.copyWith({ status: PrimaryProfileStateStatus.failed, errorMessage: response.message }));
+      this.emit(
+        this.state.copyWith({ status: PrimaryProfileStateStatus.failed, errorMessage: response.message }),
+      );
     } catch (error) {
       if (errorCode(error) === PHOTO_ACCESS_DENIED) {
         this.emit(this.state.copyWith({ status: PrimaryProfileStateStatus.photoAccessDenied }));
         return;
       }
-      devLog('updateUserPicture ERROR', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      devLog('updateUserPicture ERROR', {
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
       this.emit(this.state.copyWith({ status: PrimaryProfileStateStatus.failed }));
     }
   }

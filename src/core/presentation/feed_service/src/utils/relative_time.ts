@@ -53,7 +53,8 @@ export function postMoment(time: string | Date, now: Date = new Date()): Date {
   return new Date(read.getTime() + offsetMinutes * 60_000);
 }
 
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const WALL_CLOCK =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** Reads a date-time text's fields as local wall-clock time; a zone mark is honoured and then taken back. */
 function readWallClock(text: string): Date | undefined {

@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,8 +29,11 @@ const BAR_HEIGHT = 56;
 export function makeVideoPackages(
   attachments: readonly Attachment[],
   startIndex: number,
-  make: (attachment: Attachment, autoPlay: boolean, fromFile: boolean) => VideoPackage = (a, autoPlay, fromFile) =>
-    new VideoPackage(a, autoPlay, fromFile),
+  make: (attachment: Attachment, autoPlay: boolean, fromFile: boolean) => VideoPackage = (
+    a,
+    autoPlay,
+    fromFile,
+  ) => new VideoPackage(a, autoPlay, fromFile),
 ): Map<string, VideoPackage> {
   const packages = new Map<string, VideoPackage>();
   attachments.forEach((attachment, index) => {
@@ -75,10 +78,11 @@ export function FullscreenMedia({ attachments, startIndex, onClose, packages: gi
     };
   }, [packages]);
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // The list wants one handler for its whole life.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
     if (first?.index !== undefined && first.index !== null) setCurrentIndex(first.index);
-  }).current;
+  });
 
   const page = { width, height: height - BAR_HEIGHT - 50 };
   const renderItem = useCallback(

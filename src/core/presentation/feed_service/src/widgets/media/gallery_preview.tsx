@@ -40,9 +40,17 @@ function FlexibleImage({
 }
 
 /** A post's attachments: up to four tiles in one or two rows of a box 1.25 times as wide as high. */
-export function GalleryPreview({ attachments, testID = 'gallery' }: { attachments: readonly Attachment[]; testID?: string }) {
+export function GalleryPreview({
+  attachments,
+  testID = 'gallery',
+}: {
+  attachments: readonly Attachment[];
+  testID?: string;
+}) {
   const count = Math.min(attachments.length, 4);
-  const tile = (index: number) => <FlexibleImage key={index} index={index} attachments={attachments} testID={testID} />;
+  const tile = (index: number) => (
+    <FlexibleImage key={index} index={index} attachments={attachments} testID={testID} />
+  );
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.row}>

@@ -5,7 +5,13 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 export function GiphyAttribution({ width = 100 }: { width?: number }) {
   const height = width * 0.22;
   return (
-    <Svg width={width} height={height} viewBox="0 0 200 44" testID="giphy-attribution" accessibilityLabel="Powered by GIPHY">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 44"
+      testID="giphy-attribution"
+      accessibilityLabel="Powered by GIPHY"
+    >
       <Rect x={0} y={0} width={200} height={44} rx={4} fill="#000000" />
       <Rect x={10} y={10} width={5} height={24} fill="#00FF99" />
       <Rect x={15} y={10} width={10} height={5} fill="#FFF35C" />

@@ -51,7 +51,9 @@ export class VideoPackage {
           reject(new Error(error?.message ?? 'The video could not be loaded'));
         }
       };
-      const subscription = this.player.addListener('statusChange', ({ status, error }) => settle(status, error));
+      const subscription = this.player.addListener('statusChange', ({ status, error }) =>
+        settle(status, error),
+      );
       settle(this.player.status);
     });
   }

@@ -17,7 +17,8 @@ export async function makeVideoThumbnail(url: string): Promise<string | null> {
     const frame = await VideoThumbnails.getThumbnailAsync(url, { time: 0, quality: 0.9 });
     const context = ImageManipulator.manipulate(frame.uri);
     const scale = Math.min(1, MAX_SIDE / Math.max(frame.width, frame.height));
-    if (scale < 1) context.resize({ width: Math.round(frame.width * scale), height: Math.round(frame.height * scale) });
+    if (scale < 1)
+      context.resize({ width: Math.round(frame.width * scale), height: Math.round(frame.height * scale) });
     const saved = await (await context.renderAsync()).saveAsync({ format: SaveFormat.PNG, compress: 0.9 });
     const directory = temporaryDirectory ? new Directory(temporaryDirectory) : Paths.cache;
     const target = new File(directory, `${Math.floor(Math.random() * 10000)}.png`);

@@ -49,7 +49,12 @@ export function ZoomablePhoto({
   }
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, doubleTap)}>
-      <View style={styles.page} collapsable={false} testID={testID} accessibilityHint={`zoom 1-${limits.max.toFixed(2)}`}>
+      <View
+        style={styles.page}
+        collapsable={false}
+        testID={testID}
+        accessibilityHint={`zoom 1-${limits.max.toFixed(2)}`}
+      >
         <Animated.View style={[styles.page, zoomed]}>
           <Image
             source={{ uri: url }}

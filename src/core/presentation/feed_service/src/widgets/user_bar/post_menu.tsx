@@ -26,10 +26,19 @@ export function PostMenu({
 
   const show = () => {
     const labels = entries();
-    const place = (x: number, y: number, w: number, h: number) =>
-      setOpen({ labels, top: y + h, left: Math.max(8, Math.min(x + w - MENU_WIDTH, screenWidth - MENU_WIDTH - 8)) });
-    if (button.current?.measureInWindow) button.current.measureInWindow(place);
-    else place(screenWidth - MENU_WIDTH, 0, MENU_WIDTH, 0);
+    // Opens at once at the right edge, then moves under the button once it is measured.
+    setOpen({ labels, top: 0, left: screenWidth - MENU_WIDTH - 8 });
+    button.current?.measureInWindow?.((x, y, w, h) =>
+      setOpen((shown) =>
+        shown
+          ? {
+              labels: shown.labels,
+              top: y + h,
+              left: Math.max(8, Math.min(x + w - MENU_WIDTH, screenWidth - MENU_WIDTH - 8)),
+            }
+          : shown,
+      ),
+    );
   };
   const choose = (label: string) => {
     setOpen(null);
@@ -54,8 +63,17 @@ export function PostMenu({
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setOpen(null)}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(null)} accessible={false} testID="post-menu-barrier" />
-          <View style={[styles.menu, { top: open.top, left: open.left }]} accessibilityRole="menu" testID="post-menu">
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(null)}
+            accessible={false}
+            testID="post-menu-barrier"
+          />
+          <View
+            style={[styles.menu, { top: open.top, left: open.left }]}
+            accessibilityRole="menu"
+            testID="post-menu"
+          >
             {open.labels.map((label) => (
               <Pressable
                 key={label}

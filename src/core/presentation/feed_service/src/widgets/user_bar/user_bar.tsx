@@ -57,7 +57,10 @@ export function postMenuEntries(
 function PushPin() {
   return (
     <Svg width={9} height={9} viewBox="0 0 24 24">
-      <Path d="M16 9V4h1V2H7v2h1v5c0 1.66-1.34 3-3 3v2h5.97v7l1 1 1-1v-7H19v-2c-1.66 0-3-1.34-3-3z" fill="#7A8287" />
+      <Path
+        d="M16 9V4h1V2H7v2h1v5c0 1.66-1.34 3-3 3v2h5.97v7l1 1 1-1v-7H19v-2c-1.66 0-3-1.34-3-3z"
+        fill="#7A8287"
+      />
     </Svg>
   );
 }
@@ -108,7 +111,11 @@ export function UserBar(props: UserBarProps) {
           <View style={styles.names}>
             <Username username={data.fullName} />
             {data.position !== '' ? (
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[fontStyle(App.secondaryFont, '400'), styles.position]}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[fontStyle(App.secondaryFont, '400'), styles.position]}
+              >
                 {data.position}
               </Text>
             ) : null}
