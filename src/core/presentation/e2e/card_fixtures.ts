@@ -34,7 +34,9 @@ const minutesAgo = (minutes: number, now: Date) =>
 
 export const CARD_USER_FEED_ID = 'dorvik-u101';
 
-export function cardUser(overrides: Partial<ConstructorParameters<typeof CurrentUserModel>[0]> = {}): CurrentUserModel {
+export function cardUser(
+  overrides: Partial<ConstructorParameters<typeof CurrentUserModel>[0]> = {},
+): CurrentUserModel {
   return new CurrentUserModel({
     userId: '101',
     firstName: 'Aisyah',
@@ -63,15 +65,7 @@ export function cardUser(overrides: Partial<ConstructorParameters<typeof Current
 }
 
 export type CardKind =
-  | 'text'
-  | 'long-text'
-  | 'link'
-  | 'images'
-  | 'gif'
-  | 'video'
-  | 'kudos'
-  | 'pinned'
-  | 'translated';
+  'text' | 'long-text' | 'link' | 'images' | 'gif' | 'video' | 'kudos' | 'pinned' | 'translated';
 
 /** One post of each kind, newest first; `origin` makes the link preview's address absolute. */
 export function cardPosts(origin: string, now: Date = new Date()): { kind: CardKind; post: Results }[] {
@@ -101,7 +95,9 @@ export function cardPosts(origin: string, now: Date = new Date()): { kind: CardK
     actor: actor('dorvik-u103', 'Kumar', 'Raj', ''),
     reaction_counts: { like: 3, comment: 2 },
     own_reactions: { like: [like('own', CARD_USER_FEED_ID)], comment: [] },
-    latest_reactions: { like: [like('l1', 'dorvik-u104'), like('l2', 'dorvik-u105'), like('l3', CARD_USER_FEED_ID)] },
+    latest_reactions: {
+      like: [like('l1', 'dorvik-u104'), like('l2', 'dorvik-u105'), like('l3', CARD_USER_FEED_ID)],
+    },
   });
   pinned.isPinned = true;
   return [

@@ -15,13 +15,17 @@ import { cardPosts, cardUser, CARD_USER_FEED_ID, type CardKind } from '@/core/pr
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { PrimaryFeedStateStatus } from '@/core/presentation/feed/cubit/primary_feed_state';
 import { Like, type Results } from '@/core/presentation/feed/models/post_model';
-import { OstraFeedTheme, OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
+import {
+  OstraFeedTheme,
+  OstraFeedThemeData,
+} from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import { ActivityWidget, type ActivityWidgetProps } from './activity_widget';
 
-const postOf = (kind: CardKind): Results => cardPosts('http://127.0.0.1:9').find((p) => p.kind === kind)!.post;
+const postOf = (kind: CardKind): Results =>
+  cardPosts('http://127.0.0.1:9').find((p) => p.kind === kind)!.post;
 
 function callbacks() {
   return {
@@ -43,7 +47,12 @@ function renderCard(
     lang = 'en',
     feedCubit = new PrimaryFeedCubit(new PrimaryFeedRepo()),
     overrides = {},
-  }: { user?: CurrentUserModel; lang?: 'en' | 'ms'; feedCubit?: PrimaryFeedCubit; overrides?: Partial<ActivityWidgetProps> } = {},
+  }: {
+    user?: CurrentUserModel;
+    lang?: 'en' | 'ms';
+    feedCubit?: PrimaryFeedCubit;
+    overrides?: Partial<ActivityWidgetProps>;
+  } = {},
 ) {
   const fired = callbacks();
   const props: ActivityWidgetProps = {
@@ -147,9 +156,23 @@ describe('liked-by line and heads', () => {
   it.each([
     ['no likes', false, 0, [], '', 0],
     ['only the user', true, 1, [likeBy(CARD_USER_FEED_ID)], 'Liked by you', 1],
-    ['the user and two others', true, 3, [likeBy('u2'), likeBy(CARD_USER_FEED_ID), likeBy('u3'), likeBy('u4')], 'Liked by you and 2 others', 3],
+    [
+      'the user and two others',
+      true,
+      3,
+      [likeBy('u2'), likeBy(CARD_USER_FEED_ID), likeBy('u3'), likeBy('u4')],
+      'Liked by you and 2 others',
+      3,
+    ],
     ['one other', false, 1, [likeBy('u2')], 'Liked by 1 others', 1],
-    ['many others', false, 7, [likeBy('u2'), likeBy('u3'), likeBy('u4'), likeBy('u5')], 'Liked by 7 others', 3],
+    [
+      'many others',
+      false,
+      7,
+      [likeBy('u2'), likeBy('u3'), likeBy('u4'), likeBy('u5')],
+      'Liked by 7 others',
+      3,
+    ],
     ['the user and one other', true, 2, [likeBy('u2')], 'Liked by you and 1 others', 2],
   ])('%s', (_name, isLiked, likeCount, latestLikes, line, heads) => {
     const post = postOf('text');
@@ -165,7 +188,9 @@ describe('liked-by line and heads', () => {
     const post = postOf('text');
     post.ownReactions.like = [likeBy(CARD_USER_FEED_ID)];
     renderCard(post, { lang: 'ms', overrides: { isLiked: true, likeCount: 4 } });
-    expect(screen.getByTestId(`liked-by-${post.id}`).props.children).toBe('Disukai oleh awak dan 3 yang lain');
+    expect(screen.getByTestId(`liked-by-${post.id}`).props.children).toBe(
+      'Disukai oleh awak dan 3 yang lain',
+    );
   });
 });
 
@@ -244,7 +269,11 @@ describe('a card whose post is being deleted', () => {
     // The delete dialog is open when the deletion of this post starts elsewhere.
     fireEvent.press(screen.getByTestId(`post-menu-button-${post.id}`));
     fireEvent.press(screen.getByTestId('post-menu-entry-Delete'));
-    act(() => feedCubit.emit(feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.deletingActivity, currentActivity: post })));
+    act(() =>
+      feedCubit.emit(
+        feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.deletingActivity, currentActivity: post }),
+      ),
+    );
     const card = screen.getByTestId(`activity-${post.id}`);
     expect(card).toHaveStyle({ opacity: 0.4 });
     expect(card.props.pointerEvents).toBe('none');
@@ -261,7 +290,12 @@ describe('a card whose post is being deleted', () => {
     const feedCubit = new PrimaryFeedCubit(new PrimaryFeedRepo());
     renderCard(post, { feedCubit });
     act(() =>
-      feedCubit.emit(feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.deletingActivity, currentActivity: postOf('gif') })),
+      feedCubit.emit(
+        feedCubit.state.copyWith({
+          status: PrimaryFeedStateStatus.deletingActivity,
+          currentActivity: postOf('gif'),
+        }),
+      ),
     );
     expect(screen.getByTestId(`activity-${post.id}`)).toHaveStyle({ opacity: 1 });
   });

@@ -57,7 +57,11 @@ export interface ActivityWidgetProps {
 const SOFT_SHADOW = '#F1F3F5';
 
 /** The card is being deleted while the feed deletes this very post. */
-function isBeingDeleted(status: PrimaryFeedStateStatus, current: Results | undefined, post: Results): boolean {
+function isBeingDeleted(
+  status: PrimaryFeedStateStatus,
+  current: Results | undefined,
+  post: Results,
+): boolean {
   return status === PrimaryFeedStateStatus.deletingActivity && current?.id === post.id;
 }
 
@@ -123,7 +127,14 @@ export function ActivityItem(props: ActivityWidgetProps) {
 export function ActivityHeader(
   props: Pick<
     ActivityWidgetProps,
-    'currentUser' | 'activity' | 'onUpdated' | 'activitySubject' | 'feedGroup' | 'onDelete' | 'onMenuAction' | 'onUserTap'
+    | 'currentUser'
+    | 'activity'
+    | 'onUpdated'
+    | 'activitySubject'
+    | 'feedGroup'
+    | 'onDelete'
+    | 'onMenuAction'
+    | 'onUserTap'
   > & { hidePopUpMenuButton?: boolean },
 ) {
   return (
@@ -162,7 +173,13 @@ function PostText({ text, testID }: { text: string; testID: string }) {
 }
 
 /** The body: text, translation area, attachments and the preview of the first link, as first drawn. */
-export function ActivityContent({ activity, onTranslate }: { activity: Results; onTranslate?: () => Promise<void> }) {
+export function ActivityContent({
+  activity,
+  onTranslate,
+}: {
+  activity: Results;
+  onTranslate?: () => Promise<void>;
+}) {
   const feedCubit = useBloc(PrimaryFeedCubit);
   const [snapshot] = useState(() => {
     const text = activity.text === '' ? activity.object : activity.text;
@@ -203,7 +220,13 @@ function PlaceholderBars() {
 }
 
 /** The translation of the post, its placeholder while it is fetched, and the link that shows or hides it. */
-export function TranslateContent({ activity, onTranslate }: { activity: Results; onTranslate?: () => Promise<void> }) {
+export function TranslateContent({
+  activity,
+  onTranslate,
+}: {
+  activity: Results;
+  onTranslate?: () => Promise<void>;
+}) {
   const texts = useLocalizations();
   const [busy, setBusy] = useState(false);
   const translated = activity.translatedText;
@@ -250,7 +273,13 @@ export function TranslateContent({ activity, onTranslate }: { activity: Results;
 }
 
 /** The attachments, or nothing. */
-export function ActivityCard({ attachments, testID }: { attachments: readonly Attachment[]; testID?: string }) {
+export function ActivityCard({
+  attachments,
+  testID,
+}: {
+  attachments: readonly Attachment[];
+  testID?: string;
+}) {
   if (attachments.length === 0) return null;
   return <GalleryPreview attachments={attachments} testID={testID} />;
 }
@@ -268,7 +297,9 @@ export function ActivityFooter(props: {
   const texts = useLocalizations();
   const state = useBlocState(useBloc(PrimaryFeedCubit));
   const post = props.activity;
-  const liking = state.status === PrimaryFeedStateStatus.likingPost || state.status === PrimaryFeedStateStatus.unlikingPost;
+  const liking =
+    state.status === PrimaryFeedStateStatus.likingPost ||
+    state.status === PrimaryFeedStateStatus.unlikingPost;
   // While a like of this post is on its way the line waits for the settled count.
   const hideLine = liking && (state.currentActivity?.id === post.id || state.activities.includes(post));
   const line = likedByText(props.isLiked, props.likeCount, texts);
@@ -276,7 +307,12 @@ export function ActivityFooter(props: {
   return (
     <View>
       <View style={styles.heartRow}>
-        <ReactionIcon count={props.likeCount} isLiked={props.isLiked} onTap={props.onLikeTap} testID={`like-${post.id}`} />
+        <ReactionIcon
+          count={props.likeCount}
+          isLiked={props.isLiked}
+          onTap={props.onLikeTap}
+          testID={`like-${post.id}`}
+        />
         <View style={{ width: 6 }} />
         <ReplyButton activity={post} onTap={props.onOpenDetail} />
       </View>
@@ -320,8 +356,18 @@ export function ReactionIcon({
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   const tap = () => {
     Animated.sequence([
-      Animated.timing(pulse, { toValue: 0, duration: 100, easing: Easing.out(Easing.ease), useNativeDriver: false }),
-      Animated.timing(pulse, { toValue: 1, duration: 100, easing: Easing.out(Easing.ease), useNativeDriver: false }),
+      Animated.timing(pulse, {
+        toValue: 0,
+        duration: 100,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: 100,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }),
     ]).start(({ finished }) => {
       if (finished) onTap();
     });
@@ -335,7 +381,9 @@ export function ReactionIcon({
       accessibilityState={{ selected: isLiked }}
       testID={testID}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>{isLiked ? <HeartLikedPicture /> : <LikeTextPicture />}</Animated.View>
+      <Animated.View style={{ transform: [{ scale }] }}>
+        {isLiked ? <HeartLikedPicture /> : <LikeTextPicture />}
+      </Animated.View>
       <View style={{ width: 6 }} />
       <Text style={styles.count}>{count}</Text>
     </Pressable>
@@ -383,8 +431,22 @@ const styles = StyleSheet.create({
   heartRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 1 },
   iconRow: { flexDirection: 'row', alignItems: 'center', padding: 6 },
   count: { fontSize: 16, color: '#6B7586' },
-  likerRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8, marginTop: 10, marginBottom: 5, minHeight: 20 },
+  likerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginTop: 10,
+    marginBottom: 5,
+    minHeight: 20,
+  },
   heads: { flexDirection: 'row' },
-  head: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  head: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   likedBy: { fontSize: 12, color: '#6B7586' },
 });

@@ -19,6 +19,7 @@ export function likerHeads(
   const others = latestLikes
     .filter((like) => like.userId !== currentUser.ostraid)
     .map((like) => like.user?.data.profileImageUrl);
-  if (post.ownReactions.like.length > 0) return [...others.slice(0, 2), currentUser.profileImage ?? undefined];
+  if (post.ownReactions.like.length > 0)
+    return [...others.slice(0, 2), currentUser.profileImage ?? undefined];
   return others.slice(0, 3);
 }
