@@ -59,10 +59,11 @@ export async function handleBoot(): Promise<boolean> {
 function e2ePage(): React.ComponentType | null {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return null;
   if (typeof window === 'undefined' || window.location?.pathname !== '/__e2e/cards') return null;
+  type CardPage = typeof import('./core/presentation/e2e/card_gallery_page');
+  // Required here, not imported, so builds other than e2e leave the page out.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (
-    require('./core/presentation/e2e/card_gallery_page') as typeof import('./core/presentation/e2e/card_gallery_page')
-  ).CardGalleryPage;
+  const page = require('./core/presentation/e2e/card_gallery_page') as CardPage;
+  return page.CardGalleryPage;
 }
 
 function Root() {
