@@ -55,8 +55,20 @@ export async function handleBoot(): Promise<boolean> {
   return true;
 }
 
+/** The e2e build alone draws its fixed card page at its own address; every other build has only the app. */
+function e2ePage(): React.ComponentType | null {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return null;
+  if (typeof window === 'undefined' || window.location?.pathname !== '/__e2e/cards') return null;
+  type CardPage = typeof import('./core/presentation/e2e/card_gallery_page');
+  // Required here, not imported, so builds other than e2e leave the page out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const page = require('./core/presentation/e2e/card_gallery_page') as CardPage;
+  return page.CardGalleryPage;
+}
+
 function Root() {
   const [ready, setReady] = useState(false);
+  const [Page] = useState(e2ePage);
   useEffect(() => {
     startUp().then(
       () => setReady(true),
@@ -65,11 +77,7 @@ function Root() {
     );
   }, []);
   if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return (
-    <UiErrorBoundary>
-      <PrimaryAppRoot />
-    </UiErrorBoundary>
-  );
+  return <UiErrorBoundary>{Page ? <Page /> : <PrimaryAppRoot />}</UiErrorBoundary>;
 }
 
 export function main(): void {
