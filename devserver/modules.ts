@@ -5,6 +5,7 @@ import { feedsModule } from './feeds/feeds_module';
 import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
 import { feedModule } from './graphql/feed';
+import { giphyModule } from './giphy/giphy_module';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -14,4 +15,5 @@ export const modules: DevModule[] = [
   contactModule,
   feedsModule,
   feedModule,
+  giphyModule,
 ];
