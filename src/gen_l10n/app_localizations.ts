@@ -138,6 +138,15 @@ export interface AppLocalizationTexts {
   readonly noKudosLeft: string;
   readonly selectKudosRecipient: string;
   readonly searchColleague: string;
+  readonly gifLabel: string;
+  readonly emojiLabel: string;
+  readonly closeEmojiPanel: string;
+  readonly removeGif: string;
+  readonly backspace: string;
+  readonly searchGiphy: string;
+  readonly noGifsFound: string;
+  readonly gifsFailedToLoad: string;
+  readonly emojiTabs: Readonly<Record<'recent' | 'faces' | 'animals' | 'food' | 'activities' | 'travel' | 'objects' | 'symbols' | 'flags', string>>;
   readonly giveKudos: string;
   readonly next: string;
   readonly generateKudosFailed: string;
@@ -332,6 +341,25 @@ export class AppLocalizationsEn implements AppLocalizations {
     'To keep Kudos special, each user can send 1 Kudos per day. Please try again tomorrow.';
   readonly selectKudosRecipient = 'Select Kudos recipient';
   readonly searchColleague = 'Search colleague...';
+  readonly gifLabel = 'GIF';
+  readonly emojiLabel = 'Emoji';
+  readonly closeEmojiPanel = 'Close emoji';
+  readonly removeGif = 'Remove GIF';
+  readonly backspace = 'Backspace';
+  readonly searchGiphy = 'Search GIPHY';
+  readonly noGifsFound = 'No GIFs found';
+  readonly gifsFailedToLoad = 'GIFs could not be loaded. Tap to try again.';
+  readonly emojiTabs = {
+    recent: 'Most used',
+    faces: 'Smileys and people',
+    animals: 'Animals and nature',
+    food: 'Food and drink',
+    activities: 'Activities',
+    travel: 'Travel and places',
+    objects: 'Objects',
+    symbols: 'Symbols',
+    flags: 'Flags',
+  };
   readonly giveKudos = 'Give Kudos';
   readonly next = 'Next';
   readonly generateKudosFailed = 'Failed to generate edited kudos template, please try again.';
@@ -520,6 +548,25 @@ export class AppLocalizationsMs implements AppLocalizations {
     'Bagi memastikan Kudos anda adalah khas dan istimewa, maka setiap pengguna hanya boleh memberi 1 Kudos setiap hari. Sila cuba lagi esok.';
   readonly selectKudosRecipient = 'Pilih penerima Kudos';
   readonly searchColleague = 'Cari rakan sekerja...';
+  readonly gifLabel = 'GIF';
+  readonly emojiLabel = 'Emoji';
+  readonly closeEmojiPanel = 'Tutup emoji';
+  readonly removeGif = 'Buang GIF';
+  readonly backspace = 'Padam';
+  readonly searchGiphy = 'Cari GIPHY';
+  readonly noGifsFound = 'Tiada GIF ditemui';
+  readonly gifsFailedToLoad = 'GIF tidak dapat dimuatkan. Ketik untuk cuba lagi.';
+  readonly emojiTabs = {
+    recent: 'Paling kerap',
+    faces: 'Senyuman dan orang',
+    animals: 'Haiwan dan alam',
+    food: 'Makanan dan minuman',
+    activities: 'Aktiviti',
+    travel: 'Perjalanan dan tempat',
+    objects: 'Objek',
+    symbols: 'Simbol',
+    flags: 'Bendera',
+  };
   readonly giveKudos = 'Berikan Kudos';
   readonly next = 'Seterusnya';
   readonly generateKudosFailed = 'Gagal menjana templat kudos yang disunting, sila cuba lagi.';
