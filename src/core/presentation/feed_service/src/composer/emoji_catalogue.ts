@@ -33,7 +33,6 @@ let byCategory: Map<EmojiCategory, CatalogueEmoji[]> | undefined;
 /** The Unicode emoji list by tab; read once, on the panel's first opening. */
 export function emojisOf(category: EmojiCategory): readonly CatalogueEmoji[] {
   if (!byCategory) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const groups = require('unicode-emoji-json/data-by-group.json') as UnicodeGroup[];
     byCategory = new Map();
     for (const category of EMOJI_CATEGORIES) {

@@ -51,9 +51,10 @@ export interface EmojiKeyboardWidgetProps {
 export function EmojiKeyboardWidget({ isOpen, textScroll, textController }: EmojiKeyboardWidgetProps) {
   const [opacity] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const [shown, setShown] = useState(isOpen);
+  // Opening shows the panel at once; closing keeps it until its fade-out has run.
+  if (isOpen && !shown) setShown(true);
 
   useEffect(() => {
-    if (isOpen) setShown(true);
     const fade = Animated.timing(opacity, {
       toValue: isOpen ? 1 : 0,
       duration: isOpen ? 350 : 150,
@@ -67,14 +68,14 @@ export function EmojiKeyboardWidget({ isOpen, textScroll, textController }: Emoj
 
   const onPick = useCallback(
     (emoji: string) => {
-      textController.value = insertAtSelection(textController.value, emoji);
+      textController.setValue(insertAtSelection(textController.value, emoji));
       EmojiUsage.instance.record(emoji);
       textScroll.jumpToEnd();
     },
     [textController, textScroll],
   );
   const onBackspace = useCallback(() => {
-    textController.value = deleteBackward(textController.value);
+    textController.setValue(deleteBackward(textController.value));
   }, [textController]);
 
   if (!shown && !isOpen) return null;

@@ -10,6 +10,6 @@ export function attachFeedTextRules(controller: TextFieldController, search: Men
   return controller.addListener(() => {
     search.filterAtARateOfSymbolsFromTextField(controller.value);
     const converted = convertEmoticonKeyboardKeysToEmoji(controller.value);
-    if (converted) controller.value = converted;
+    if (converted) controller.setValue(converted);
   });
 }

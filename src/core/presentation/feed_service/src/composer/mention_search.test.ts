@@ -112,7 +112,7 @@ describe('the mention pick', () => {
     const search = new MentionSearch(() => source);
     const controller = new TextFieldController();
     attachFeedTextRules(controller, search);
-    controller.value = at(text, caret);
+    controller.setValue(at(text, caret));
     return { source, search, controller };
   }
 

@@ -76,7 +76,7 @@ export class MentionSearch {
       const mention = `@${(user.ostraId ?? '').toLowerCase()} `;
       const next = text.slice(0, at) + mention + text.slice(caret);
       const end = at + mention.length;
-      controller.value = { text: next, selection: { start: end, end } };
+      controller.setValue({ text: next, selection: { start: end, end } });
       this.mentionQuery = undefined;
     }
     this.source().emit(shown.copyWith({ status: PrimaryFeedStateStatus.init, suggestOstraUsers: [] }));

@@ -38,13 +38,13 @@ describe('TextFieldController', () => {
     controller.addListener(heard);
     controller.userChangedText('a');
     controller.userChangedSelection({ start: 1, end: 1 });
-    controller.value = caret('a');
+    controller.setValue(caret('a'));
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('moves the caret with typing in the middle until the field reports its own', () => {
     const controller = new TextFieldController();
-    controller.value = caret('ac', 1);
+    controller.setValue(caret('ac', 1));
     controller.userChangedText('abc');
     expect(controller.selection).toEqual({ start: 2, end: 2 });
   });

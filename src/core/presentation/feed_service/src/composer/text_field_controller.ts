@@ -47,12 +47,9 @@ export class TextFieldController {
     return this.selectionRevision;
   }
 
-  set value(next: TextFieldValue) {
+  /** Code rewrites the text and caret (a conversion, a pick, the emoji panel). */
+  setValue(next: TextFieldValue): void {
     this.apply(next, true);
-  }
-
-  set text(next: string) {
-    this.apply({ text: next, selection: NO_SELECTION }, true);
   }
 
   clear(): void {
