@@ -22,11 +22,31 @@ interface FixtureGif {
 }
 
 export const GIF_FIXTURES: FixtureGif[] = [
-  { id: 'thumbs-up', title: 'Thumbs Up GIF', tags: ['thumbs', 'up', 'yes', 'good', 'like'], rgb: [46, 160, 67] },
-  { id: 'happy-dance', title: 'Happy Dance GIF', tags: ['happy', 'dance', 'party', 'yay'], rgb: [255, 193, 7] },
-  { id: 'clapping', title: 'Clapping Hands GIF', tags: ['clap', 'clapping', 'applause', 'good'], rgb: [33, 150, 243] },
+  {
+    id: 'thumbs-up',
+    title: 'Thumbs Up GIF',
+    tags: ['thumbs', 'up', 'yes', 'good', 'like'],
+    rgb: [46, 160, 67],
+  },
+  {
+    id: 'happy-dance',
+    title: 'Happy Dance GIF',
+    tags: ['happy', 'dance', 'party', 'yay'],
+    rgb: [255, 193, 7],
+  },
+  {
+    id: 'clapping',
+    title: 'Clapping Hands GIF',
+    tags: ['clap', 'clapping', 'applause', 'good'],
+    rgb: [33, 150, 243],
+  },
   { id: 'coffee-time', title: 'Coffee Time GIF', tags: ['coffee', 'morning', 'break'], rgb: [121, 85, 72] },
-  { id: 'thank-you', title: 'Thank You GIF', tags: ['thank', 'thanks', 'you', 'grateful'], rgb: [233, 30, 99] },
+  {
+    id: 'thank-you',
+    title: 'Thank You GIF',
+    tags: ['thank', 'thanks', 'you', 'grateful'],
+    rgb: [233, 30, 99],
+  },
   { id: 'facepalm', title: 'Facepalm GIF', tags: ['facepalm', 'oops', 'fail'], rgb: [96, 125, 139] },
 ];
 
@@ -117,7 +137,13 @@ export function gifRecord(gif: FixtureGif, origin: string): Record<string, unkno
   };
 }
 
-const RENDITION_SIZES: Record<string, number> = { giphy: 240, '200w': 200, '200h': 200, '100w': 100, 'giphy-preview': 100 };
+const RENDITION_SIZES: Record<string, number> = {
+  giphy: 240,
+  '200w': 200,
+  '200h': 200,
+  '100w': 100,
+  'giphy-preview': 100,
+};
 
 function page(res: ServerResponse, found: FixtureGif[], url: URL, origin: string): true {
   const limit = Math.min(Math.max(Number(url.searchParams.get('limit') ?? 25) || 25, 1), 50);

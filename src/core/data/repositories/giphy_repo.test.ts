@@ -28,7 +28,11 @@ describe('GiphyRepo against the stand-in GIF service', () => {
     expect(page.value.nextOffset).toBeUndefined();
     const gif = await fetch(first?.images.fixed_width.url ?? '');
     expect(gif.headers.get('content-type')).toBe('image/gif');
-    expect(Buffer.from(await gif.arrayBuffer()).subarray(0, 6).toString()).toBe('GIF89a');
+    expect(
+      Buffer.from(await gif.arrayBuffer())
+        .subarray(0, 6)
+        .toString(),
+    ).toBe('GIF89a');
   });
 
   it('searches by the typed words, and an unknown word finds nothing', async () => {

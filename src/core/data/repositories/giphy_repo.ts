@@ -21,7 +21,10 @@ export class GiphyRepo {
     return this.read('search', { q: query, offset });
   }
 
-  private async read(kind: 'trending' | 'search', args: { q?: string; offset: number }): Promise<Either<Failure, GiphyPage>> {
+  private async read(
+    kind: 'trending' | 'search',
+    args: { q?: string; offset: number },
+  ): Promise<Either<Failure, GiphyPage>> {
     const params = new URLSearchParams({
       api_key: this.apiKey() ?? '',
       limit: String(GIPHY_PAGE_SIZE),

@@ -44,7 +44,8 @@ export function giphyGifFromJson(json: JsonMap): GiphyGif | undefined {
   if (images === null || typeof images !== 'object' || Array.isArray(images)) return undefined;
   const fixedWidth = rendition(images as JsonMap, 'fixed_width');
   if (!fixedWidth) return undefined;
-  const preview = rendition(images as JsonMap, 'preview_gif') ?? rendition(images as JsonMap, 'fixed_width_small');
+  const preview =
+    rendition(images as JsonMap, 'preview_gif') ?? rendition(images as JsonMap, 'fixed_width_small');
   return {
     id: optionalText(json, 'id') ?? fixedWidth.url,
     title: optionalText(json, 'title') ?? '',

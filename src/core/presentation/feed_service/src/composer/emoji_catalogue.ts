@@ -1,7 +1,8 @@
 import { localStorage } from '@/config/utils/globals';
 
 /** The panel's tabs after the most-used one, in their order. */
-export type EmojiCategory = 'faces' | 'animals' | 'food' | 'activities' | 'travel' | 'objects' | 'symbols' | 'flags';
+export type EmojiCategory =
+  'faces' | 'animals' | 'food' | 'activities' | 'travel' | 'objects' | 'symbols' | 'flags';
 
 export interface CatalogueEmoji {
   readonly emoji: string;
@@ -41,7 +42,9 @@ export function emojisOf(category: EmojiCategory): readonly CatalogueEmoji[] {
         category,
         groups
           .filter((g) => slugs.includes(g.slug))
-          .flatMap((g) => g.emojis.map((e) => ({ emoji: e.emoji, name: e.name, skinTones: e.skin_tone_support }))),
+          .flatMap((g) =>
+            g.emojis.map((e) => ({ emoji: e.emoji, name: e.name, skinTones: e.skin_tone_support })),
+          ),
       );
     }
   }

@@ -97,7 +97,11 @@ function EmojiPicker({ onPick, onBackspace }: { onPick: (emoji: string) => void;
     setTab(next);
     setToneFor(undefined);
     if (next === 'recent') setMostUsed(EmojiUsage.instance.mostUsed());
-    Animated.timing(indicator, { toValue: TABS.indexOf(next), duration: 300, useNativeDriver: false }).start();
+    Animated.timing(indicator, {
+      toValue: TABS.indexOf(next),
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
   };
 
   const items: readonly CatalogueEmoji[] = useMemo(
@@ -216,14 +220,25 @@ const EmojiCell = memo(function EmojiCell({
 const styles = StyleSheet.create({
   panel: { height: EMOJI_PANEL_HEIGHT, width: '100%', backgroundColor: '#F2F2F2' },
   picker: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  tabs: {
+    flexDirection: 'row',
+    height: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabIcon: { fontSize: 18 },
   tabIconSelected: { opacity: 1, color: BLUE },
   tabIconIdle: { opacity: 0.45, color: GREY },
   backspace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backspaceIcon: { fontSize: 20, color: BLUE },
-  indicator: { position: 'absolute', bottom: 0, height: 2, width: `${100 / (TABS.length + 1)}%`, backgroundColor: BLUE },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    height: 2,
+    width: `${100 / (TABS.length + 1)}%`,
+    backgroundColor: BLUE,
+  },
   cell: { flex: 1 / COLUMNS, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: EMOJI_SIZE * 0.8, lineHeight: EMOJI_SIZE },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

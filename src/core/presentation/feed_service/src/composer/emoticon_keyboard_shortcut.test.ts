@@ -1,7 +1,10 @@
 import { convertEmoticonKeyboardKeysToEmoji, EmoticonKeyboardShortcut } from './emoticon_keyboard_shortcut';
 import type { TextFieldValue } from './text_field_controller';
 
-const at = (text: string, caret = text.length): TextFieldValue => ({ text, selection: { start: caret, end: caret } });
+const at = (text: string, caret = text.length): TextFieldValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
 
 const rows = EmoticonKeyboardShortcut.emoticonKeyboardShortcuts;
 const everyKey = rows.flatMap((row) => row.keys.map((key) => [key, row.emoji] as const));

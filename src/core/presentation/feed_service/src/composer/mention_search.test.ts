@@ -4,7 +4,10 @@ import { attachFeedTextRules } from './feed_text_rules';
 import { MENTION_DEBOUNCE_MS, MentionSearch, mentionPiece, type SuggestionSource } from './mention_search';
 import { TextFieldController, type TextFieldValue } from './text_field_controller';
 
-const at = (text: string, caret = text.length): TextFieldValue => ({ text, selection: { start: caret, end: caret } });
+const at = (text: string, caret = text.length): TextFieldValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
 
 function fakeSource(): SuggestionSource & { queries: string[]; emitted: PrimaryFeedState[] } {
   const source = {

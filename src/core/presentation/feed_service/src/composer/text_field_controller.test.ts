@@ -1,4 +1,9 @@
-import { deleteBackward, insertAtSelection, NO_SELECTION, TextFieldController } from './text_field_controller';
+import {
+  deleteBackward,
+  insertAtSelection,
+  NO_SELECTION,
+  TextFieldController,
+} from './text_field_controller';
 
 const caret = (text: string, c = text.length) => ({ text, selection: { start: c, end: c } });
 

@@ -59,9 +59,14 @@ export class TextFieldController {
   /** The user typed: the caret follows the edit until the field reports its own. */
   userChangedText(next: string): void {
     const { text, selection } = this.current;
+    // Typing, deleting or pasting over a stretch leaves the caret after the edit: its old end
+    // moved by the change in length.
     let caret = next.length;
-    if (selection.start >= 0 && selection.start === selection.end) {
-      caret = Math.min(Math.max(selection.start + next.length - text.length, 0), next.length);
+    if (selection.start >= 0 && selection.end >= 0) {
+      caret = Math.min(
+        Math.max(Math.max(selection.start, selection.end) + next.length - text.length, 0),
+        next.length,
+      );
     }
     this.apply({ text: next, selection: { start: caret, end: caret } }, false);
   }
@@ -77,7 +82,11 @@ export class TextFieldController {
 
   private apply(next: TextFieldValue, byCode: boolean): void {
     const { text, selection } = this.current;
-    if (next.text === text && next.selection.start === selection.start && next.selection.end === selection.end) {
+    if (
+      next.text === text &&
+      next.selection.start === selection.start &&
+      next.selection.end === selection.end
+    ) {
       return;
     }
     if (byCode) this.selectionRevision++;
@@ -177,4 +186,28 @@ export function deleteBackward(value: TextFieldValue): TextFieldValue {
   if (start === 0) return value;
   const from = previousCharacterStart(text, start);
   return { text: text.slice(0, from) + text.slice(start), selection: { start: from, end: from } };
+}
+
+/** The keyboard focus of one field, owned by its host; the field attaches its own focus calls. */
+export class TextFocusController {
+  private field: { focus(): void; blur(): void; isFocused(): boolean } | undefined;
+
+  attach(field: { focus(): void; blur(): void; isFocused(): boolean }): () => void {
+    this.field = field;
+    return () => {
+      if (this.field === field) this.field = undefined;
+    };
+  }
+
+  get hasFocus(): boolean {
+    return this.field?.isFocused() ?? false;
+  }
+
+  requestFocus(): void {
+    this.field?.focus();
+  }
+
+  unfocus(): void {
+    this.field?.blur();
+  }
 }

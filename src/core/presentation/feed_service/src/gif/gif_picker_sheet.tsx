@@ -125,7 +125,10 @@ export function GifPickerSheet({ repo, onPick }: GifPickerSheetProps) {
  * Opens the GIF picker over the page with the configured service key; every GIF the user chooses
  * is handed to `onGif`.
  */
-export function showGifPicker(onGif: (gif: GiphyGif) => void, apiKey: string | undefined = giphyApiKey): Promise<void> {
+export function showGifPicker(
+  onGif: (gif: GiphyGif) => void,
+  apiKey: string | undefined = giphyApiKey,
+): Promise<void> {
   const repo = new GiphyRepo(() => apiKey);
   return App.showBottomSheet(<GifPickerSheet repo={repo} onPick={onGif} />, <GifPickerHeader />);
 }
@@ -151,5 +154,12 @@ const styles = StyleSheet.create({
   gif: { flex: 1, backgroundColor: '#000000' },
   centre: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   note: { color: '#6B7586', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
-  attribution: { fontSize: 10, fontWeight: '700', letterSpacing: 1, textAlign: 'center', padding: 6, color: '#000000' },
+  attribution: {
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textAlign: 'center',
+    padding: 6,
+    color: '#000000',
+  },
 });
