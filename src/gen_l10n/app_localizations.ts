@@ -146,7 +146,15 @@ export interface AppLocalizationTexts {
   readonly searchGiphy: string;
   readonly noGifsFound: string;
   readonly gifsFailedToLoad: string;
-  readonly emojiTabs: Readonly<Record<'recent' | 'faces' | 'animals' | 'food' | 'activities' | 'travel' | 'objects' | 'symbols' | 'flags', string>>;
+  readonly emojiTabRecent: string;
+  readonly emojiTabFaces: string;
+  readonly emojiTabAnimals: string;
+  readonly emojiTabFood: string;
+  readonly emojiTabActivities: string;
+  readonly emojiTabTravel: string;
+  readonly emojiTabObjects: string;
+  readonly emojiTabSymbols: string;
+  readonly emojiTabFlags: string;
   readonly giveKudos: string;
   readonly next: string;
   readonly generateKudosFailed: string;
@@ -349,17 +357,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly searchGiphy = 'Search GIPHY';
   readonly noGifsFound = 'No GIFs found';
   readonly gifsFailedToLoad = 'GIFs could not be loaded. Tap to try again.';
-  readonly emojiTabs = {
-    recent: 'Most used',
-    faces: 'Smileys and people',
-    animals: 'Animals and nature',
-    food: 'Food and drink',
-    activities: 'Activities',
-    travel: 'Travel and places',
-    objects: 'Objects',
-    symbols: 'Symbols',
-    flags: 'Flags',
-  };
+  readonly emojiTabRecent = 'Most used';
+  readonly emojiTabFaces = 'Smileys and people';
+  readonly emojiTabAnimals = 'Animals and nature';
+  readonly emojiTabFood = 'Food and drink';
+  readonly emojiTabActivities = 'Activities';
+  readonly emojiTabTravel = 'Travel and places';
+  readonly emojiTabObjects = 'Objects';
+  readonly emojiTabSymbols = 'Symbols';
+  readonly emojiTabFlags = 'Flags';
   readonly giveKudos = 'Give Kudos';
   readonly next = 'Next';
   readonly generateKudosFailed = 'Failed to generate edited kudos template, please try again.';
@@ -556,17 +562,15 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly searchGiphy = 'Cari GIPHY';
   readonly noGifsFound = 'Tiada GIF ditemui';
   readonly gifsFailedToLoad = 'GIF tidak dapat dimuatkan. Ketik untuk cuba lagi.';
-  readonly emojiTabs = {
-    recent: 'Paling kerap',
-    faces: 'Senyuman dan orang',
-    animals: 'Haiwan dan alam',
-    food: 'Makanan dan minuman',
-    activities: 'Aktiviti',
-    travel: 'Perjalanan dan tempat',
-    objects: 'Objek',
-    symbols: 'Simbol',
-    flags: 'Bendera',
-  };
+  readonly emojiTabRecent = 'Paling kerap';
+  readonly emojiTabFaces = 'Senyuman dan orang';
+  readonly emojiTabAnimals = 'Haiwan dan alam';
+  readonly emojiTabFood = 'Makanan dan minuman';
+  readonly emojiTabActivities = 'Aktiviti';
+  readonly emojiTabTravel = 'Perjalanan dan tempat';
+  readonly emojiTabObjects = 'Objek';
+  readonly emojiTabSymbols = 'Simbol';
+  readonly emojiTabFlags = 'Bendera';
   readonly giveKudos = 'Berikan Kudos';
   readonly next = 'Seterusnya';
   readonly generateKudosFailed = 'Gagal menjana templat kudos yang disunting, sila cuba lagi.';

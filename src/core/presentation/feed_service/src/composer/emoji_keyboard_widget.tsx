@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import {
   EMOJI_CATEGORIES,
@@ -37,6 +38,21 @@ const TAB_ICONS: Record<Tab, string> = {
   symbols: '\u{1F523}',
   flags: '\u{1F3F3}\uFE0F',
 };
+
+function tabLabel(texts: AppLocalizations, tab: Tab): string {
+  const labels: Record<Tab, string> = {
+    recent: texts.emojiTabRecent,
+    faces: texts.emojiTabFaces,
+    animals: texts.emojiTabAnimals,
+    food: texts.emojiTabFood,
+    activities: texts.emojiTabActivities,
+    travel: texts.emojiTabTravel,
+    objects: texts.emojiTabObjects,
+    symbols: texts.emojiTabSymbols,
+    flags: texts.emojiTabFlags,
+  };
+  return labels[tab];
+}
 
 export interface EmojiKeyboardWidgetProps {
   isOpen: boolean;
@@ -128,7 +144,7 @@ function EmojiPicker({ onPick, onBackspace }: { onPick: (emoji: string) => void;
             onPress={() => selectTab(t)}
             accessibilityRole="tab"
             accessibilityState={{ selected: t === tab }}
-            accessibilityLabel={texts.emojiTabs[t]}
+            accessibilityLabel={tabLabel(texts, t)}
             testID={`emoji-tab-${t}`}
           >
             <Text style={[styles.tabIcon, t === tab ? styles.tabIconSelected : styles.tabIconIdle]}>
