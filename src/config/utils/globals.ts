@@ -12,6 +12,9 @@ import { KeyValueStore } from './key_value_store';
 export let localStorage: KeyValueStore = KeyValueStore.inMemory();
 export let baseUrl: string | undefined;
 export let giphyApiKey: string | undefined;
+/** The GIF search service's origin; the configuration may point it elsewhere (the stand-in). */
+export const DEFAULT_GIPHY_BASE_URL = 'https://api.giphy.com';
+export let giphyBaseUrl: string = DEFAULT_GIPHY_BASE_URL;
 export let buildEnvironment: BuildEnvironment | undefined;
 export let temporaryDirectory: string | undefined;
 export let newRelicConfig: NewRelicConfig | undefined;
@@ -28,6 +31,9 @@ export const programValues = {
   },
   setGiphyApiKey(value: string): void {
     giphyApiKey = value;
+  },
+  setGiphyBaseUrl(value: string): void {
+    giphyBaseUrl = value;
   },
   setBuildEnvironment(value: BuildEnvironment): void {
     buildEnvironment = value;
@@ -49,6 +55,7 @@ export const programValues = {
     localStorage = KeyValueStore.inMemory();
     baseUrl = undefined;
     giphyApiKey = undefined;
+    giphyBaseUrl = DEFAULT_GIPHY_BASE_URL;
     buildEnvironment = undefined;
     temporaryDirectory = undefined;
     newRelicConfig = undefined;

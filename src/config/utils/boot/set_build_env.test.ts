@@ -85,10 +85,16 @@ describe('setBuildEnv', () => {
     await setBuildEnv(deps().d);
     expect(globals.baseUrl).toBe('http://127.0.0.1:1/graphql');
     expect(globals.giphyApiKey).toBe('g-key');
+    expect(globals.giphyBaseUrl).toBe(globals.DEFAULT_GIPHY_BASE_URL);
     expect(globals.client.apiKey).toBe('dorvik-key');
     expect(globals.client.appId).toBe('77');
     expect(globals.newRelicConfig?.accessToken).toBe('nr-token');
     expect(logs).toEqual([]);
+  });
+
+  test('the GIF search follows its configured address, so the stand-in answers in place of the service', async () => {
+    await setBuildEnv(deps({ config: { ...FULL, GIPHY_BASE_URL: 'http://127.0.0.1:1/giphy' } }).d);
+    expect(globals.giphyBaseUrl).toBe('http://127.0.0.1:1/giphy');
   });
 
   test.each([

@@ -12,6 +12,9 @@ import { loadConfigAsset, type ConfigMap } from './config_asset';
 /** Our own optional entry: points the feed-service client at another origin (the stand-in backend). */
 export const FEED_SERVICE_ADDRESS_ENTRY = 'OSTRA_BASE_URL';
 
+/** Our own optional entry: points the GIF search at another origin (the stand-in backend). */
+export const GIF_SERVICE_ADDRESS_ENTRY = 'GIPHY_BASE_URL';
+
 export interface CompanyEntryNames {
   apiKey: string;
   appId: string;
@@ -74,6 +77,8 @@ export async function setBuildEnv(deps: BuildEnvDependencies = platform): Promis
     const map = deps.loadConfig(flavour);
     config = map;
     programValues.setGiphyApiKey(required(map, 'GIPHY_API_KEY'));
+    const gifService = map[GIF_SERVICE_ADDRESS_ENTRY];
+    if (gifService) programValues.setGiphyBaseUrl(gifService);
     programValues.setBaseUrl(required(map, 'BASE_URL'));
     App.getCurrentCompanyOstraCredFromLocalStorage();
     programValues.setClient(buildCompanyFeedClient(map));

@@ -44,11 +44,21 @@ import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
+import {
+  COMMENT_BAR_PLAYGROUND,
+  CommentBarPlayground,
+  installCommentBarPlaygroundHook,
+} from '@/core/presentation/feed/components/comment_bar_playground';
+
+// Journeys drive the comment bar on a page of its own; other builds never mount it.
+const E2E = process.env.EXPO_PUBLIC_E2E === '1';
+if (E2E) installCommentBarPlaygroundHook();
 
 export type RootStackParamList = {
   Splash: undefined;
   EmailVerificationScreen: undefined;
   Home: HomeParams;
+  CommentBarPlayground: undefined;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -139,6 +149,7 @@ function AppShell() {
               <Stack.Screen name="Splash" component={Splash} />
               <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
               <Stack.Screen name="Home" component={HomeRoute} />
+              {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
             </Stack.Navigator>
           </NavigationContainer>
         </OstraFeed>
