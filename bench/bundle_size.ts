@@ -12,6 +12,8 @@ export interface BundleSize {
   readonly modules: number;
   /** Bytes by package ("(app)" for the app's own code), largest first. */
   readonly packages: readonly (readonly [string, number])[];
+  /** The bundles split off the first, loaded when the app asks for them. */
+  readonly chunks: readonly { readonly file: string; readonly raw: number; readonly gzip: number }[];
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -67,10 +69,11 @@ function bytesBySource(code: string, map: { sources: string[]; mappings: string 
   return bytes;
 }
 
-/** The one JavaScript bundle of a web export, with its source map when the export wrote one. */
+/** The first JavaScript bundle of a web export (by package when the export wrote a source map), and the rest. */
 export function measureBundle(exportDir: string): BundleSize {
   const dir = join(exportDir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((f) => f.endsWith('.js'));
+  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const file = scripts.find((f) => f.startsWith('index-')) ?? scripts[0];
   if (!file) throw new Error(`No bundle in ${dir}`);
   const code = readFileSync(join(dir, file), 'utf8');
   const raw = Buffer.byteLength(code);
@@ -93,7 +96,13 @@ export function measureBundle(exportDir: string): BundleSize {
   } catch {
     // Without a source map there is no share by package to give.
   }
-  return { file, raw, gzip, brotli, modules, packages };
+  const chunks = scripts
+    .filter((f) => f !== file)
+    .map((f) => {
+      const text = readFileSync(join(dir, f));
+      return { file: f, raw: text.length, gzip: gzipSync(text).length };
+    });
+  return { file, raw, gzip, brotli, modules, packages, chunks };
 }
 
 export function kb(bytes: number): string {
