@@ -21,6 +21,10 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     TMPDIR: tmp,
+    // Only what the app uses is bundled: without it, a package imported at its root (graphql through Apollo)
+    // comes whole, validation and execution included.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}),
   },
 });
