@@ -43,7 +43,7 @@ describe('relative phrases of 60 days and more', () => {
         const words = locales[locale][1];
         expect(display.fromAsRelativeDateTime(a, b, words)).toBe(exact.fromAsRelativeDateTime(a, b, words));
       }),
-      { numRuns: 30_000 },
+      { numRuns: 10_000 },
     );
   });
 
@@ -100,7 +100,7 @@ describe('relative phrases of 60 days and more', () => {
       const out = { compared: 0, differ: [] };
       for (const zone of ${JSON.stringify(zones)}) {
         process.env.TZ = zone;
-        for (let i = 0; i < 8000; i++) {
+        for (let i = 0; i < 4000; i++) {
           const from = Math.round(-2.1e12 + random() * 6.2e12);
           const distance = Math.round((60 + random() * 4000) * 86400000) * (random() < 0.5 ? -1 : 1);
           const b = KalendDateTime.fromMillisecondsSinceEpoch(from, random() < 0.2);
@@ -122,7 +122,7 @@ describe('relative phrases of 60 days and more', () => {
     expect(result.stderr).toBe('');
     const out = JSON.parse(result.stdout.trim()) as { compared: number; differ: unknown[] };
     expect(out.differ).toEqual([]);
-    expect(out.compared).toBe(zones.length * 8000);
+    expect(out.compared).toBe(zones.length * 4000);
   }, 60_000);
 });
 

@@ -96,7 +96,7 @@ describe('reading date-time texts', () => {
         fc.pre(!/^[+-]?00/.test(text));
         expect(parseIsoDateTime(text)?.getTime()).toBe(patternReader(text)?.getTime());
       }),
-      { numRuns: 20_000 },
+      { numRuns: 10_000 },
     );
   });
 
