@@ -1,15 +1,27 @@
-// Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run.
+// Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run. The
+// models' share is the time of parse + models less that of parse alone, taken within each round.
+import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
 import { PrimaryPostModel } from '@/core/presentation/feed/models/post_model';
 import { commentJson, likeJson, postJson } from '@/core/presentation/feed/models/test_fixtures';
 
+import { agree, benchmark, differenceRatio, printRatio, printTimes, race, ratio } from './harness';
+import { mulberry32 } from './seeded_random';
+
+// Posts of the service's shape, each with three likes and a comment at moments of their own.
 function pageText(posts: number): string {
+  const random = mulberry32(0x66656564 + posts);
+  const moment = () => new Date(Date.UTC(2025, 0, 1) + Math.floor(random() * 400 * 86_400_000)).toISOString();
+  const like = (id: string) => {
+    const at = moment();
+    return { ...likeJson(id), created_at: at, updated_at: at };
+  };
   const results = [];
   for (let i = 0; i < posts; i++) {
     results.push(
       postJson(`p${i}`, {
         latest_reactions: {
-          like: [likeJson(`l${i}a`), likeJson(`l${i}b`), likeJson(`l${i}c`)],
-          comment: [commentJson(`c${i}`)],
+          like: [like(`l${i}a`), like(`l${i}b`), like(`l${i}c`)],
+          comment: [commentJson(`c${i}`, moment())],
         },
       }),
     );
@@ -17,27 +29,48 @@ function pageText(posts: number): string {
   return JSON.stringify({ results, next: '', duration: '12.5ms' });
 }
 
-function timePerRun(fn: () => unknown, minMs = 400): number {
-  for (let i = 0; i < 5; i++) fn();
-  let runs = 0;
-  const start = performance.now();
-  while (performance.now() - start < minMs) {
-    fn();
-    runs++;
-  }
-  return (performance.now() - start) / runs;
+// What the page says about each post: its id and its likes' moments, as the models read them and as the
+// platform's own reader reads the parsed JSON.
+function fromModels(text: string): [string, number[]][] {
+  const page = PrimaryPostModel.fromJson(JSON.parse(text) as JsonMap);
+  return page.results.map((r) => [r.id, r.latestReactions.like.map((l) => l.createdAt?.getTime() ?? NaN)]);
 }
 
-export default async function run(): Promise<void> {
+function fromJson(text: string): [string, number[]][] {
+  const page = JSON.parse(text) as { results: { id: string; latest_reactions: { like: JsonMap[] } }[] };
+  return page.results.map((r) => [
+    r.id,
+    r.latest_reactions.like.map((l) => Date.parse(String(l.created_at))),
+  ]);
+}
+
+benchmark(() => {
   for (const posts of [25, 1000]) {
     const text = pageText(posts);
-    const parseOnly = timePerRun(() => JSON.parse(text));
-    const decode = timePerRun(() => PrimaryPostModel.fromJson(JSON.parse(text) as Record<string, unknown>));
-    const modelsOnly = decode - parseOnly;
-    console.log(
-      `${posts} posts (${(text.length / 1024).toFixed(0)} KiB): JSON.parse ${parseOnly.toFixed(3)} ms, ` +
-        `parse + models ${decode.toFixed(3)} ms; models alone ${(modelsOnly / parseOnly).toFixed(2)}x JSON.parse, ` +
-        `whole decode ${(decode / parseOnly).toFixed(2)}x JSON.parse`,
+    agree(
+      `${posts} posts`,
+      [text],
+      [
+        { label: 'models', answer: fromModels },
+        { label: 'JSON.parse', answer: fromJson },
+      ],
+    );
+    const result = race(
+      [
+        { label: 'JSON.parse', pass: () => JSON.parse(text) as unknown },
+        { label: 'JSON.parse + models', pass: () => PrimaryPostModel.fromJson(JSON.parse(text) as JsonMap) },
+      ],
+      { rounds: 15, warmUp: 20, minRoundMs: 40 },
+    );
+    console.log(`${posts} posts (${(text.length / 1024).toFixed(0)} KiB)`);
+    printTimes(result);
+    printRatio(
+      `models alone / JSON.parse, ${posts} posts`,
+      differenceRatio(result, 'JSON.parse + models', 'JSON.parse', 'JSON.parse'),
+    );
+    printRatio(
+      `whole decode / JSON.parse, ${posts} posts`,
+      ratio(result, 'JSON.parse + models', 'JSON.parse'),
     );
   }
-}
+});

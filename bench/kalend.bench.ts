@@ -1,13 +1,13 @@
 // Relative phrases of Kalend against date-fns `formatDistance` and `Intl.RelativeTimeFormat`, on the same
-// random distances in the same run. Each figure is the median of several rounds after a warm-up.
+// random distances in the same run, after checking that all three say the same thing about each distance.
 import { formatDistance } from 'date-fns';
 
 import { Kalend, KalendDateTime } from '@/config/utils/kalend';
 
+import { agree, benchmark, printRatio, printTimes, race, ratio } from './harness';
 import { mulberry32 } from './seeded_random';
 
 const PHRASES = 100_000;
-const ROUNDS = 9;
 
 // Distances from a second to about three years, spread evenly over their orders of magnitude so that every
 // threshold is crossed, half of them in the past.
@@ -21,49 +21,61 @@ function randomDistancesMs(count: number): number[] {
   return distances;
 }
 
-// Intl only formats a number in a unit; choosing the unit is the caller's share of the work.
+// Intl only formats a number in a unit; choosing the unit is the caller's share of the work, here on the
+// same thresholds as Kalend's, with months and years counted in mean lengths.
 function intlPhrase(rtf: Intl.RelativeTimeFormat, distanceMs: number): string {
   const seconds = distanceMs / 1000;
   const abs = Math.abs(seconds);
   if (abs < 45) return rtf.format(Math.round(seconds), 'second');
+  if (abs < 90) return rtf.format(Math.sign(seconds), 'minute');
   if (abs < 45 * 60) return rtf.format(Math.round(seconds / 60), 'minute');
+  if (abs < 90 * 60) return rtf.format(Math.sign(seconds), 'hour');
   if (abs < 86_400) return rtf.format(Math.round(seconds / 3600), 'hour');
+  if (abs < 2 * 86_400) return rtf.format(Math.sign(seconds), 'day');
   if (abs < 30 * 86_400) return rtf.format(Math.round(seconds / 86_400), 'day');
-  if (abs < 365 * 86_400) return rtf.format(Math.round(seconds / (30.44 * 86_400)), 'month');
-  return rtf.format(Math.round(seconds / (365.25 * 86_400)), 'year');
+  if (abs < 60 * 86_400) return rtf.format(Math.sign(seconds), 'month');
+  if (abs < 365 * 86_400) return rtf.format(Math.round(seconds / (30.436875 * 86_400)), 'month');
+  const years = seconds / (365.2425 * 86_400);
+  return rtf.format(Math.abs(years) < 2 ? Math.sign(seconds) : Math.round(years), 'year');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const UNIT_SECONDS: Record<string, number> = {
+  second: 1,
+  minute: 60,
+  hour: 3600,
+  day: 86_400,
+  month: 30.436875 * 86_400,
+  year: 365.2425 * 86_400,
+};
 
-interface Contender {
-  readonly label: string;
-  readonly body: () => number;
-  readonly rounds: number[];
-}
-
-// Rounds go through the contenders in turn, so that a busy moment of the machine falls on all of them alike;
-// ratios are taken round by round.
-function race(contenders: Contender[]): void {
-  let sink = 0;
-  for (const c of contenders) sink += c.body();
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const c of contenders) {
-      const start = performance.now();
-      sink += c.body();
-      c.rounds.push(performance.now() - start);
-    }
+// What an English phrase of any of the three says: its direction and about how many seconds it names.
+function meaning(phrase: string): { future: boolean; seconds: number } {
+  const future = phrase.startsWith('in ');
+  let rest = phrase.replace(/^in /, '').replace(/ ago$/, '');
+  rest = rest.replace(/^(about|over|almost|less than) /, '');
+  if (rest === 'a few seconds' || (rest === 'a minute' && phrase.includes('less than'))) {
+    return { future, seconds: 30 };
   }
-  if (sink < 0) console.log(sink);
+  const m = /^(\d+|an?) (second|minute|hour|day|month|year)s?$/.exec(rest);
+  if (!m) throw new Error(`Unread phrase "${phrase}"`);
+  const count = m[1] === 'a' || m[1] === 'an' ? 1 : Number(m[1]);
+  return { future, seconds: count * UNIT_SECONDS[m[2]] };
 }
 
-function contender(label: string, body: () => number): Contender {
-  return { label, body, rounds: [] };
+// Kalend and Intl share their thresholds, so they name the same unit and nearly the same count (a mean month
+// against a calendar month can tip a count, or a year into two, at a boundary); date-fns draws its lines
+// elsewhere. Each must name the same direction and the same span within a factor of two: a wrong sign, unit
+// or input is far outside it. Under a minute, "a few seconds", "a minute" and "30 seconds" all mean the same.
+function sameMeaning(reference: string, other: string, tolerance: number): boolean {
+  const a = meaning(reference);
+  const b = meaning(other);
+  if (a.future !== b.future) return false;
+  if (a.seconds <= 60 && b.seconds <= 60) return true;
+  const r = a.seconds / b.seconds;
+  return r <= tolerance && r >= 1 / tolerance;
 }
 
-export default async function run(): Promise<void> {
+benchmark(async () => {
   await Kalend.setLocale('en');
   const nowMs = Date.UTC(2024, 5, 15, 4, 0, 0);
   const distances = randomDistancesMs(PHRASES);
@@ -75,45 +87,80 @@ export default async function run(): Promise<void> {
   const dates = distances.map((d) => new Date(nowMs + d));
   const rtf = new Intl.RelativeTimeFormat('en', { numeric: 'always' });
 
-  const kalend = contender('Kalend from', () => {
-    let length = 0;
-    for (let i = 0; i < PHRASES; i++) length += values[i].from(reference).length;
-    return length;
-  });
-  const kalendWithValues = contender('Kalend parse + from', () => {
-    let length = 0;
-    for (let i = 0; i < PHRASES; i++) length += Kalend.parse(moments[i]).from(reference).length;
-    return length;
-  });
-  const dateFns = contender('date-fns formatDistance', () => {
-    let length = 0;
-    for (let i = 0; i < PHRASES; i++) {
-      length += formatDistance(dates[i], referenceDate, { addSuffix: true }).length;
-    }
-    return length;
-  });
-  const intl = contender('Intl.RelativeTimeFormat', () => {
-    let length = 0;
-    for (let i = 0; i < PHRASES; i++) length += intlPhrase(rtf, distances[i]).length;
-    return length;
-  });
-  const contenders = [kalend, kalendWithValues, dateFns, intl];
-  race(contenders);
-
-  const rate = (ms: number): string => `${Math.round(PHRASES / (ms / 1000)).toLocaleString('en')} phrases/s`;
-  console.log(
-    `${PHRASES.toLocaleString('en')} relative phrases, random distances, median of ${ROUNDS} rounds`,
+  const indices = distances.map((_, i) => i);
+  const kalendAnswer = (i: number) => values[i].from(reference);
+  agree(
+    'phrases',
+    indices,
+    [
+      { label: 'Kalend', answer: kalendAnswer },
+      { label: 'Intl', answer: (i: number) => intlPhrase(rtf, distances[i]) },
+    ],
+    (a, b) => sameMeaning(a, b, 2.01),
   );
-  for (const { label, rounds } of contenders) {
-    const ms = median(rounds);
-    console.log(`  ${label.padEnd(26)} ${ms.toFixed(1).padStart(8)} ms  ${rate(ms)}`);
-  }
-  const ratio = (a: Contender, b: Contender): string =>
-    median(a.rounds.map((t, r) => t / b.rounds[r])).toFixed(2);
-  console.log('  time ratios (lower is faster):');
-  console.log(`    Kalend / date-fns formatDistance:       ${ratio(kalend, dateFns)}`);
-  console.log(`    Kalend / Intl.RelativeTimeFormat:       ${ratio(kalend, intl)}`);
-  console.log(`    Kalend parse + from / date-fns:         ${ratio(kalendWithValues, dateFns)}`);
-  console.log(`    Kalend parse + from / Intl:             ${ratio(kalendWithValues, intl)}`);
+  agree(
+    'phrases',
+    indices,
+    [
+      { label: 'Kalend', answer: kalendAnswer },
+      {
+        label: 'date-fns',
+        answer: (i: number) => formatDistance(dates[i], referenceDate, { addSuffix: true }),
+      },
+    ],
+    (a, b) => sameMeaning(a, b, 2.01),
+  );
+
+  const result = race(
+    [
+      {
+        label: 'Kalend from',
+        pass: () => {
+          let length = 0;
+          for (let i = 0; i < PHRASES; i++) length += values[i].from(reference).length;
+          return length;
+        },
+      },
+      {
+        label: 'Kalend parse + from',
+        pass: () => {
+          let length = 0;
+          for (let i = 0; i < PHRASES; i++) length += Kalend.parse(moments[i]).from(reference).length;
+          return length;
+        },
+      },
+      {
+        label: 'date-fns formatDistance',
+        pass: () => {
+          let length = 0;
+          for (let i = 0; i < PHRASES; i++) {
+            length += formatDistance(dates[i], referenceDate, { addSuffix: true }).length;
+          }
+          return length;
+        },
+      },
+      {
+        label: 'Intl.RelativeTimeFormat',
+        pass: () => {
+          let length = 0;
+          for (let i = 0; i < PHRASES; i++) length += intlPhrase(rtf, distances[i]).length;
+          return length;
+        },
+      },
+    ],
+    { rounds: 11, warmUp: 3 },
+  );
+
+  console.log(
+    `${PHRASES.toLocaleString('en')} relative phrases, random distances from a second to three years`,
+  );
+  printTimes(result, { per: PHRASES, name: 'phrases' });
+  printRatio('Kalend / date-fns formatDistance', ratio(result, 'Kalend from', 'date-fns formatDistance'));
+  printRatio('Kalend / Intl.RelativeTimeFormat', ratio(result, 'Kalend from', 'Intl.RelativeTimeFormat'));
+  printRatio(
+    'Kalend parse + from / date-fns',
+    ratio(result, 'Kalend parse + from', 'date-fns formatDistance'),
+  );
+  printRatio('Kalend parse + from / Intl', ratio(result, 'Kalend parse + from', 'Intl.RelativeTimeFormat'));
   console.log(`  Sample: ${[0, 1, 2, 3].map((i) => `"${values[i].from(reference)}"`).join(', ')}`);
-}
+});

@@ -10,6 +10,8 @@ import { PAGE_FIXTURES, readPageFixture } from '../devserver/pages/pages_module'
 import { parseHtmlDocument } from '@/config/utils/link_preview/html_document';
 import { parseMetadata } from '@/config/utils/link_preview/meta_parsers';
 
+import { benchmark, printRatio, printTimes, race, ratio } from './harness';
+
 const URL_BASE = 'https://pages.example/pages/open-graph';
 
 function pageOfSize(bytes: number): string {
@@ -72,21 +74,7 @@ function viaCssSelect(html: string): Fields {
   };
 }
 
-function timeMs(fn: () => unknown, minRuns: number, minMs: number): number {
-  fn();
-  const times: number[] = [];
-  const started = performance.now();
-  while (times.length < minRuns || performance.now() - started < minMs) {
-    const t = performance.now();
-    fn();
-    times.push(performance.now() - t);
-    if (times.length >= 200) break;
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-export default async function run(): Promise<void> {
+async function run(): Promise<void> {
   const sizes: [string, number][] = [
     ['50 KB', 50 * 1024],
     ['500 KB', 500 * 1024],
@@ -103,14 +91,20 @@ export default async function run(): Promise<void> {
         );
       }
     }
-    const runs = bytes > 1024 * 1024 ? 5 : 20;
-    const mine = timeMs(() => ours(html), runs, 500);
-    const jsdom = timeMs(() => viaJsdom(html), runs, 500);
-    const cheerioLike = timeMs(() => viaCssSelect(html), runs, 500);
-    console.log(
-      `${label.padEnd(7)} ours ${mine.toFixed(2)} ms | jsdom ${jsdom.toFixed(2)} ms (ours ${(mine / jsdom).toFixed(3)}×) | ` +
-        `htmlparser2+css-select ${cheerioLike.toFixed(2)} ms (ours ${(mine / cheerioLike).toFixed(3)}×)`,
+    const result = race(
+      [
+        { label: 'ours', pass: () => ours(html) },
+        { label: 'jsdom', pass: () => viaJsdom(html) },
+        { label: 'htmlparser2+css-select', pass: () => viaCssSelect(html) },
+      ],
+      { rounds: bytes > 1024 * 1024 ? 3 : 9, warmUp: 1, minRoundMs: bytes > 1024 * 1024 ? 0 : 100 },
     );
+    console.log(`${label} page`);
+    printTimes(result);
+    printRatio(`ours / jsdom, ${label}`, ratio(result, 'ours', 'jsdom'));
+    printRatio(`ours / htmlparser2+css-select, ${label}`, ratio(result, 'ours', 'htmlparser2+css-select'));
   }
   await Promise.resolve();
 }
+
+benchmark(run);

@@ -1,13 +1,13 @@
 // TagDetector over post texts of mixed links, hashtags, mentions and emoji, against linkify-it finding the
-// links in the same texts, in one run. Figures are medians of several rounds after a warm-up.
+// links in the same texts, in one run, after checking that both find the same links.
 import LinkifyIt from 'linkify-it';
 
-import { TagDetector } from '@/core/presentation/feed_service/src/utils/tag_detector';
+import { Tag, TagDetector } from '@/core/presentation/feed_service/src/utils/tag_detector';
 
+import { agree, benchmark, printRatio, printTimes, race, ratio } from './harness';
 import { mulberry32 } from './seeded_random';
 
 const TEXTS = 10_000;
-const ROUNDS = 7;
 
 const WORDS = [
   'great',
@@ -47,39 +47,36 @@ function postTexts(count: number): string[] {
   return texts;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => number): number {
-  const start = process.hrtime.bigint();
-  const sink = run();
-  const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
-  if (sink < 0) console.log(sink);
-  return elapsed;
-}
-
-export default async function run(): Promise<void> {
+benchmark(() => {
   const texts = postTexts(TEXTS);
   const detector = new TagDetector();
   const linkify = new LinkifyIt();
-  const ours = () => texts.reduce((n, t) => n + detector.parseText(t).length, 0);
-  const theirs = () => texts.reduce((n, t) => n + (linkify.match(t)?.length ?? 0), 0);
-  ours();
-  theirs();
-  const ratios: number[] = [];
-  const oursMs: number[] = [];
-  const theirsMs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = time(ours);
-    const b = time(theirs);
-    oursMs.push(a);
-    theirsMs.push(b);
-    ratios.push(a / b);
-  }
-  console.log(`texts: ${TEXTS}, rounds: ${ROUNDS}`);
-  console.log(`TagDetector (links, hashtags, mentions, words): ${median(oursMs).toFixed(1)} ms`);
-  console.log(`linkify-it (links only):                        ${median(theirsMs).toFixed(1)} ms`);
-  console.log(`ratio TagDetector / linkify-it: ${median(ratios).toFixed(2)}x`);
-}
+  // Links only: the detector also finds hashtags, mentions and words, which linkify-it has no notion of.
+  agree('links', texts, [
+    {
+      label: 'TagDetector',
+      answer: (t: string) =>
+        detector
+          .parseText(t)
+          .filter((tag) => tag.tag === Tag.linkText)
+          .map((tag) => tag.text),
+    },
+    {
+      label: 'linkify-it',
+      answer: (t: string) => (linkify.match(t) ?? []).filter((m) => m.schema !== 'mailto:').map((m) => m.raw),
+    },
+  ]);
+  const result = race(
+    [
+      { label: 'TagDetector', pass: () => texts.reduce((n, t) => n + detector.parseText(t).length, 0) },
+      { label: 'linkify-it', pass: () => texts.reduce((n, t) => n + (linkify.match(t)?.length ?? 0), 0) },
+    ],
+    { rounds: 9 },
+  );
+  console.log(`${TEXTS.toLocaleString('en')} post texts`);
+  printTimes(result);
+  printRatio(
+    'TagDetector (links, hashtags, mentions, words) / linkify-it (links)',
+    ratio(result, 'TagDetector', 'linkify-it'),
+  );
+});

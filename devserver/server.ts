@@ -1,7 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { feedTokenFor } from './feeds/feed_token';
 import { signInStoreOf } from './graphql/auth';
@@ -48,7 +50,52 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function serveStatic(root: string, url: URL, res: ServerResponse): boolean {
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// Text compresses; images, fonts and video already are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.map']);
+// Each file is compressed once per encoding and change, as a server with precompressed assets would serve it.
+const compressedCache = new Map<string, Promise<Buffer>>();
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the client accepts that compresses best, or none. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const accepts = (name: Encoding) =>
+    (offered.get(name) ?? (offered.has('*') ? offered.get('*') : 0) ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compressed(file: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let pending = compressedCache.get(key);
+  if (!pending) {
+    const raw = readFileSync(file);
+    pending =
+      encoding === 'br'
+        ? brotliAsync(raw, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipAsync(raw);
+    compressedCache.set(key, pending);
+    pending.catch(() => compressedCache.delete(key));
+  }
+  return pending;
+}
+
+function serveStatic(root: string, url: URL, req: IncomingMessage, res: ServerResponse): boolean {
   const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = resolve(root, rel);
   if (!file.startsWith(resolve(root))) return false;
@@ -58,15 +105,45 @@ function serveStatic(root: string, url: URL, res: ServerResponse): boolean {
     file = join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
-  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  const encoding = COMPRESSIBLE.has(extname(file))
+    ? chooseEncoding(req.headers['accept-encoding'])
+    : undefined;
+  if (!encoding) {
+    res.writeHead(200, { 'content-type': type, vary: 'accept-encoding' });
+    createReadStream(file).pipe(res);
+    return true;
+  }
+  compressed(file, encoding).then(
+    (body) => {
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': encoding,
+        'content-length': body.length,
+        vary: 'accept-encoding',
+      });
+      res.end(body);
+    },
+    () => {
+      res.writeHead(200, { 'content-type': type, vary: 'accept-encoding' });
+      createReadStream(file).pipe(res);
+    },
+  );
   return true;
 }
 
-async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse, server: DevServer): Promise<void> {
+async function handleControl(
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+  server: DevServer,
+): Promise<void> {
   // The control endpoint hands out sessions: a page of another site must not reach it through a visitor's browser.
   if (isForeignRequest(req, server.port)) return sendJson(res, 403, { error: 'foreign origin' });
-  const body = req.method === 'POST' ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>) : {};
+  const body =
+    req.method === 'POST'
+      ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>)
+      : {};
   const route = String(body.route ?? '');
   const count = Number(body.count ?? 1);
   switch (url.pathname) {
@@ -92,8 +169,10 @@ async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse
       return sendJson(res, 200, { ok: true });
     case '/__control/session': {
       const userId = String(body.userId ?? '');
-      if (!server.state.fixtures.users.some((u) => String(u.id) === userId)) return sendJson(res, 404, { error: 'no such user' });
-      const expiresInSeconds = body.expiresInSeconds === undefined ? undefined : Number(body.expiresInSeconds);
+      if (!server.state.fixtures.users.some((u) => String(u.id) === userId))
+        return sendJson(res, 404, { error: 'no such user' });
+      const expiresInSeconds =
+        body.expiresInSeconds === undefined ? undefined : Number(body.expiresInSeconds);
       return sendJson(res, 200, { token: server.state.createSession(userId, { expiresInSeconds }).token });
     }
     case '/__control/outbox': {
@@ -103,13 +182,18 @@ async function handleControl(url: URL, req: IncomingMessage, res: ServerResponse
       return sendJson(res, 200, { messages });
     }
     case '/__control/requests': {
-      const operation = url.searchParams.get('operation') ?? (body.operation === undefined ? undefined : String(body.operation));
-      const requests = server.state.requestLog.filter((r) => operation === undefined || r.operationName === operation);
+      const operation =
+        url.searchParams.get('operation') ??
+        (body.operation === undefined ? undefined : String(body.operation));
+      const requests = server.state.requestLog.filter(
+        (r) => operation === undefined || r.operationName === operation,
+      );
       return sendJson(res, 200, { requests });
     }
     case '/__control/feed-token': {
       const ostraId = String(body.ostraId ?? '');
-      const expiresInSeconds = body.expiresInSeconds === undefined ? undefined : Number(body.expiresInSeconds);
+      const expiresInSeconds =
+        body.expiresInSeconds === undefined ? undefined : Number(body.expiresInSeconds);
       return sendJson(res, 200, { token: feedTokenFor(server.state, ostraId, { expiresInSeconds }) });
     }
     case '/__control/expire-token':
@@ -139,23 +223,29 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         const { request, parts } = await readGraphQLRequest(req);
         // Tests read back how the last multipart request was laid out (part names in order, files).
         if (parts) state.tables.set('graphql:lastMultipart', { parts, variables: request.variables ?? {} });
-        state.requestLog.push({ operationName: operationNameOf(request), variables: request.variables ?? {} });
+        state.requestLog.push({
+          operationName: operationNameOf(request),
+          variables: request.variables ?? {},
+        });
         if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
         if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
         return answerGraphQL(schema, request, ctx, res, req.method ?? 'GET');
       }
       if (await applyFaults(faults.take([url.pathname]), req, res)) return;
       for (const mod of mods) if (mod.route && (await mod.route(req, res, url, ctx))) return;
-      if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, res)) return;
+      if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, req, res)) return;
       sendText(res, 404, 'Not found');
     })().catch((error: unknown) => {
       if (!options.quiet) console.error('devserver:', error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal', message: String((error as Error)?.message ?? error) });
+      if (!res.headersSent)
+        sendJson(res, 500, { error: 'internal', message: String((error as Error)?.message ?? error) });
       else res.end();
     });
   });
 
-  await new Promise<void>((resolveListen) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolveListen));
+  await new Promise<void>((resolveListen) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolveListen),
+  );
   const address = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
   const handle: DevServer = {

@@ -10,6 +10,16 @@ const MICROSECONDS_PER_SECOND = 1_000_000;
 const MICROSECONDS_PER_MINUTE = 60_000_000;
 const MICROSECONDS_PER_HOUR = 3_600_000_000;
 const MICROSECONDS_PER_DAY = 86_400_000_000;
+// The mean Gregorian month (146,097 days in 4,800 months).
+const MICROSECONDS_PER_MEAN_MONTH = (146_097 / 4_800) * MICROSECONDS_PER_DAY;
+// How far a count in mean months may stray from the calendar count. Month lengths and the clamping of the day
+// keep it within 0.1 months; a zone that skipped a whole day (Samoa, 2011) adds 0.01. The margin leaves room.
+const ESTIMATE_MARGIN = 0.2;
+
+/** True when x lies within the margin of a point where rounding it to a whole number changes. */
+function nearHalf(x: number, margin: number): boolean {
+  return Math.abs(x - Math.floor(x) - 0.5) < margin;
+}
 
 /** Writes date-time values and the distance between them. */
 export class Display {
@@ -30,11 +40,13 @@ export class Display {
    */
   fromAsRelativeDateTime(a: KalendDateTime, b: KalendDateTime, locale: Locale): string {
     const words = locale.relativeDateTime();
-    const future = this.query.isSameOrAfter(a, b);
+    const signed = a.microsecondsSince(b);
+    // The same test as `Query.isSameOrAfter`, on the distance already at hand.
+    const future = signed >= 0;
     const prefix = future ? words.prefixFromNow() : words.prefixAgo();
     const suffix = future ? words.suffixFromNow() : words.suffixAgo();
 
-    const delta = Math.abs(a.microsecondsSince(b));
+    const delta = Math.abs(signed);
     const seconds = delta / MICROSECONDS_PER_SECOND;
     const minutes = delta / MICROSECONDS_PER_MINUTE;
     const hours = delta / MICROSECONDS_PER_HOUR;
@@ -50,8 +62,7 @@ export class Display {
     else if (days < 30) phrase = words.days(Math.round(days));
     else if (days < 60) phrase = words.aboutAMonth();
     else {
-      // Calendar months are only worked out for the distances that show them.
-      const months = Math.abs(this._monthDiff(a, b));
+      const months = this.monthsShown(a, b, delta, days);
       if (days < 365) phrase = words.months(Math.round(months));
       else if (months / 12 < 2) phrase = words.aboutAYear();
       else phrase = words.years(Math.round(months / 12));
@@ -62,6 +73,20 @@ export class Display {
     if (phrase !== '') result = result === '' ? phrase : result + separator + phrase;
     if (suffix !== '') result = result === '' ? suffix : result + separator + suffix;
     return result;
+  }
+
+  /**
+   * The calendar months between `a` and `b` (`delta` microseconds, `days` days apart, 60 days or more), close
+   * enough for the phrase: the count in mean months is taken as it is, and the calendar is only consulted (two
+   * zone look-ups and two local dates) when the count lies near a point where the phrase would change with it.
+   */
+  protected monthsShown(a: KalendDateTime, b: KalendDateTime, delta: number, days: number): number {
+    const estimate = delta / MICROSECONDS_PER_MEAN_MONTH;
+    const decisive =
+      days < 365
+        ? nearHalf(estimate, ESTIMATE_MARGIN)
+        : Math.abs(estimate - 24) < ESTIMATE_MARGIN || nearHalf(estimate / 12, ESTIMATE_MARGIN / 12);
+    return decisive ? Math.abs(this._monthDiff(a, b)) : estimate;
   }
 
   /** `a` − `b` in the unit, as a signed fraction. */

@@ -1,4 +1,4 @@
-import { defaultDateFormatLocale, setDefaultDateFormatLocale } from './date_format';
+import { defaultDateFormatLocale, loadDateFormatLocales, setDefaultDateFormatLocale } from './date_format';
 import { Display } from './display';
 import { Getter } from './getter';
 import { KalendDateTime } from './kalend_date_time';
@@ -70,7 +70,7 @@ export class Kalend {
       );
     }
     setDefaultDateFormatLocale(code);
-    // The formatting data of every locale is bundled, so there is nothing left to wait for.
+    await loadDateFormatLocales();
   }
 
   private static _initializeLocale(): Locale {

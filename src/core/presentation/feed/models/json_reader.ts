@@ -116,42 +116,203 @@ export function mapList<T>(list: unknown[], key: string, read: (map: JsonMap) =>
 }
 
 // ISO-8601 as the service writes it: a date, optionally a time with fractions and a zone. Without a zone
-// the time is local, as with the platform's own ISO reader.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+// the time is local, as with the platform's own ISO reader. The form, field by field (the hyphens and colons
+// are optional, as is one blank before the zone):
+//   [+-]YYYY[YY] - MM - DD [(T|" ") hh [: mm [: ss [(.|,) fraction]]] [blank] [Z | (+|-) hh [[:] mm]]]
+// Fields out of range carry over, as the platform's date arithmetic does (the 30th of February is the 1st
+// of March). Every feed item carries several such texts, so they are read character by character: no
+// regular expression and no trip through the platform's general date reader.
 
-// The form the service writes, which the platform reads with the same meaning (no zone: local time).
-const COMMON_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,3})?(?:Z|[+-]\d\d:\d\d)?$/;
+const DIGIT_0 = 48;
+const PLUS = 43;
+const MINUS = 45;
+const COLON = 58;
+const UPPER_T = 84;
+const UPPER_Z = 90;
+const LOWER_Z = 122;
+const SPACE = 32;
+const DOT = 46;
+const COMMA = 44;
+// Whole milliseconds of 400 Gregorian years, a period after which the calendar repeats.
+const MS_PER_400_YEARS = 146_097 * 86_400_000;
+
+function digitAt(text: string, i: number): number {
+  const d = text.charCodeAt(i) - DIGIT_0;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+/** The two-digit number at i, or -1. */
+function twoDigitsAt(text: string, i: number): number {
+  const a = digitAt(text, i);
+  if (a < 0) return -1;
+  const b = digitAt(text, i + 1);
+  return b < 0 ? -1 : a * 10 + b;
+}
+
+// One character of what a regular expression's `\s` takes.
+function isBlank(code: number): boolean {
+  return (
+    code === SPACE ||
+    (code >= 9 && code <= 13) ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+// Not the form (the caller tries a shorter year), as against a reading that gives no valid moment.
+const NOT_THE_FORM = -Infinity;
+
+/** The moment of the text read with a year of `yearDigits` digits from `start`, NaN, or NOT_THE_FORM. */
+function readWithYearOf(text: string, start: number, yearDigits: number, negative: boolean): number {
+  const end = text.length;
+  let year = 0;
+  for (let k = 0; k < yearDigits; k++) year = year * 10 + digitAt(text, start + k);
+  if (negative) year = -year;
+  let i = start + yearDigits;
+  if (text.charCodeAt(i) === MINUS) i++;
+  const month = twoDigitsAt(text, i);
+  if (month < 0) return NOT_THE_FORM;
+  i += 2;
+  if (text.charCodeAt(i) === MINUS) i++;
+  const day = twoDigitsAt(text, i);
+  if (day < 0) return NOT_THE_FORM;
+  i += 2;
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let zoned = false;
+  let offsetMinutes = 0;
+  if (i < end) {
+    const separator = text.charCodeAt(i);
+    if (separator !== UPPER_T && separator !== SPACE) return NOT_THE_FORM;
+    hour = twoDigitsAt(text, i + 1);
+    if (hour < 0) return NOT_THE_FORM;
+    i += 3;
+    let k = text.charCodeAt(i) === COLON ? i + 1 : i;
+    const mm = twoDigitsAt(text, k);
+    if (mm >= 0) {
+      minute = mm;
+      i = k + 2;
+      k = text.charCodeAt(i) === COLON ? i + 1 : i;
+      const ss = twoDigitsAt(text, k);
+      if (ss >= 0) {
+        second = ss;
+        i = k + 2;
+        const mark = text.charCodeAt(i);
+        if ((mark === DOT || mark === COMMA) && digitAt(text, i + 1) >= 0) {
+          // Digits past the milliseconds are dropped, not rounded.
+          i++;
+          let scale = 100;
+          for (let d = digitAt(text, i); d >= 0; d = digitAt(text, ++i)) {
+            ms += d * scale;
+            scale = scale === 1 ? 0 : scale / 10;
+          }
+        }
+      }
+    }
+    if (isBlank(text.charCodeAt(i))) i++;
+    const zone = text.charCodeAt(i);
+    if (zone === UPPER_Z || zone === LOWER_Z) {
+      zoned = true;
+      i++;
+    } else if (zone === PLUS || zone === MINUS) {
+      const offsetHours = twoDigitsAt(text, i + 1);
+      if (offsetHours >= 0) {
+        zoned = true;
+        i += 3;
+        k = text.charCodeAt(i) === COLON ? i + 1 : i;
+        const offsetRest = twoDigitsAt(text, k);
+        if (offsetRest >= 0) i = k + 2;
+        offsetMinutes = offsetHours * 60 + (offsetRest >= 0 ? offsetRest : 0);
+        if (zone === MINUS) offsetMinutes = -offsetMinutes;
+      }
+    }
+    if (i !== end) return NOT_THE_FORM;
+  }
+
+  if (zoned) {
+    // The platform reads years 0 to 99 as 1900 to 1999; 400 years on, the calendar is the same.
+    const utc =
+      year >= 0 && year < 100
+        ? Date.UTC(year + 400, month - 1, day, hour, minute, second, ms) - MS_PER_400_YEARS
+        : Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    return utc - offsetMinutes * 60_000;
+  }
+  const local = new Date(year, month - 1, day, hour, minute, second, ms);
+  // Two-digit and small years would otherwise be read as 19xx.
+  if (year >= 0 && year < 100) local.setFullYear(year);
+  return local.getTime();
+}
+
+// The form the service writes, "2026-01-05T09:11:00.000Z", read at fixed places; undefined for any other.
+function serviceForm(text: string): number | undefined {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(23) !== UPPER_Z ||
+    text.charCodeAt(4) !== MINUS ||
+    text.charCodeAt(7) !== MINUS ||
+    text.charCodeAt(10) !== UPPER_T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON ||
+    text.charCodeAt(19) !== DOT
+  ) {
+    return undefined;
+  }
+  const century = twoDigitsAt(text, 0);
+  const yy = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  const ms10 = twoDigitsAt(text, 20);
+  const ms1 = digitAt(text, 22);
+  if ((century | yy | month | day | hour | minute | second | ms10 | ms1) < 0 || century === 0)
+    return undefined;
+  return Date.UTC(century * 100 + yy, month - 1, day, hour, minute, second, ms10 * 10 + ms1);
+}
+
+// A post's reactions carry the same moment as their creation and their last change, so the last text read
+// is very often the next one. Only the service's form is kept: it names an instant, whatever the zone.
+let lastText = '';
+let lastTime = NaN;
 
 export function parseIsoDateTime(text: string): Date | undefined {
-  if (COMMON_DATE_TIME.test(text)) {
-    const time = Date.parse(text);
-    if (!Number.isNaN(time)) return new Date(time);
+  if (text === lastText) return new Date(lastTime);
+  const fixed = serviceForm(text);
+  if (fixed !== undefined) {
+    lastText = text;
+    lastTime = fixed;
+    return new Date(fixed);
   }
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]) - 1;
-  const day = Number(m[3]);
-  const hour = m[4] ? Number(m[4]) : 0;
-  const minute = m[5] ? Number(m[5]) : 0;
-  const second = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  let time: number;
-  if (m[8] || m[9]) {
-    time = Date.UTC(year, month, day, hour, minute, second, ms);
-    if (m[9]) {
-      const offset = (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) * 60_000;
-      time -= m[9] === '-' ? -offset : offset;
-    }
-  } else {
-    const local = new Date(year, month, day, hour, minute, second, ms);
-    // Two-digit and small years would otherwise be read as 19xx.
-    if (year >= 0 && year < 100) local.setFullYear(year);
-    time = local.getTime();
-  }
+  const time = readAnyForm(text);
+  if (time === undefined) return undefined;
   const date = new Date(time);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The moment of a text in any accepted form (NaN when it is out of range), or undefined. */
+function readAnyForm(text: string): number | undefined {
+  const first = text.charCodeAt(0);
+  const signed = first === PLUS || first === MINUS;
+  const start = signed ? 1 : 0;
+  let yearDigits = 0;
+  while (yearDigits < 6 && digitAt(text, start + yearDigits) >= 0) yearDigits++;
+  // The longest year that leaves a readable rest wins, as with a greedy pattern.
+  for (; yearDigits >= 4; yearDigits--) {
+    const time = readWithYearOf(text, start, yearDigits, first === MINUS);
+    if (time !== NOT_THE_FORM) return time;
+  }
+  return undefined;
 }
 
 export function optDate(map: JsonMap, key: string): Date | undefined {
