@@ -55,7 +55,9 @@ for (const lang of ['en', 'ms'] as const) {
           logIn: 'Log Masuk',
         };
 
-  test(`e-mail and password (${lang}): checks, greeting, wrong and right password, no way back`, async ({ page }) => {
+  test(`e-mail and password (${lang}): checks, greeting, wrong and right password, no way back`, async ({
+    page,
+  }) => {
     await openSignIn(page);
     if (lang === 'ms') await switchToMalay(page);
     await expect(page.getByRole('heading', { name: t.logIn })).toBeVisible();
@@ -113,7 +115,9 @@ test('new user: code with a countdown, resend, the old code refused and the new 
   await page.getByTestId('proceed-button').click();
   await expect(page.getByTestId('otp-token-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
-  await expect(page.getByTestId('sign-in-greeting')).toHaveText('Hey Kumar, enter OTP sent on your mobile/email');
+  await expect(page.getByTestId('sign-in-greeting')).toHaveText(
+    'Hey Kumar, enter OTP sent on your mobile/email',
+  );
   await expect(page.getByTestId('otp-countdown')).toHaveText('5:00');
   const firstCode = await lastCode(page, email);
 
@@ -163,7 +167,9 @@ test('phone: "+60", nine digits sent with the leading "0", an invalid number ref
 
   await field.fill('1234');
   await page.getByTestId('proceed-button').click();
-  await expect(page.getByTestId('mobile-number-field-message')).toHaveText('Please enter a valid mobile number');
+  await expect(page.getByTestId('mobile-number-field-message')).toHaveText(
+    'Please enter a valid mobile number',
+  );
   expect(await requestsOf(page, 'RequestOtp')).toHaveLength(0);
 
   // Both texts survive a switch of mode.
@@ -208,7 +214,9 @@ test('forgotten password: code, checks, reset, back to "Log in", old password re
   const submit = page.getByTestId('reset-submit-button');
   await submit.click();
   await expect(page.getByTestId('reset-password-field-message')).toHaveText('Please insert your password');
-  await expect(page.getByTestId('reset-confirmation-field-message')).toHaveText('Please insert your password');
+  await expect(page.getByTestId('reset-confirmation-field-message')).toHaveText(
+    'Please insert your password',
+  );
   await page.getByTestId('reset-password-field-input').fill(fresh);
   await page.getByTestId('reset-confirmation-field-input').fill(`${fresh} `);
   await submit.click();
@@ -266,7 +274,11 @@ test('language: "Switching...", the success toast, the same-language toast, the 
 test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
   await openSignIn(page);
   await page.request.post('/__control/fail', {
-    data: { route: 'graphql:authenticateUser', status: 200, body: { errors: [{ message: '401: Unauthorized' }] } },
+    data: {
+      route: 'graphql:authenticateUser',
+      status: 200,
+      body: { errors: [{ message: '401: Unauthorized' }] },
+    },
   });
   const field = page.getByTestId('email-input-field');
   await field.fill('aisyah.rahman@dorvik.com.my');
@@ -292,7 +304,11 @@ test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
     },
   };
   await page.request.post('/__control/fail', {
-    data: { route: 'graphql:authenticateUser', status: 500, body: { errors: [{ message: 'Paused', extensions }] } },
+    data: {
+      route: 'graphql:authenticateUser',
+      status: 500,
+      body: { errors: [{ message: 'Paused', extensions }] },
+    },
   });
   await page.getByTestId('proceed-button').click();
   const dialog = page.getByTestId('server-dialog');

@@ -42,7 +42,12 @@ export function CreatePasswordScreen({ isEmail, email, phone }: SignInRouteParam
   return (
     <View style={styles.page} testID="create-password-screen">
       <SignInTopBar onBack={closeSignInPage} />
-      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.centre}>
           <CompanyLogoWidget />
         </View>

@@ -230,7 +230,10 @@ export function EmailVerificationScreen() {
           {texts.logIn}
         </Text>
         <View style={{ height: 2 * ratio }} />
-        <Text style={[styles.subtitle, signInFont('400'), { fontSize: large ? 14 : 12 }]} testID="sign-in-subtitle">
+        <Text
+          style={[styles.subtitle, signInFont('400'), { fontSize: large ? 14 : 12 }]}
+          testID="sign-in-subtitle"
+        >
           {isEmail ? texts.useEmailToLogIn : texts.usePhoneToLogIn}
         </Text>
         <View style={{ height: 8 * ratio }} />

@@ -79,7 +79,11 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
           />
         </View>
         <View style={styles.gap} />
-        <OtpResendAndCountdown seconds={countdown.seconds} finished={countdown.finished} onResend={onResend} />
+        <OtpResendAndCountdown
+          seconds={countdown.seconds}
+          finished={countdown.finished}
+          onResend={onResend}
+        />
       </ScrollView>
     </View>
   );

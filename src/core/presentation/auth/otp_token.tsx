@@ -82,7 +82,11 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
           testID="submit-otp-button"
         />
         <View style={styles.smallGap} />
-        <OtpResendAndCountdown seconds={countdown.seconds} finished={countdown.finished} onResend={onResend} />
+        <OtpResendAndCountdown
+          seconds={countdown.seconds}
+          finished={countdown.finished}
+          onResend={onResend}
+        />
         <View style={{ height: keyboardHeight }} />
       </ScrollView>
     </View>
@@ -92,7 +96,13 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   top: { paddingHorizontal: 8, paddingTop: 8 },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 32,
+  },
   title: { fontSize: 24, color: '#000000', textAlign: 'center' },
   gap: { height: 24 },
   smallGap: { height: 8 },

@@ -68,7 +68,12 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
   return (
     <View style={styles.page} testID="password-verification-screen">
       <SignInTopBar onBack={closeSignInPage} />
-      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         <View style={styles.centre}>{App.requireZeltTab() ? <VaskLogo /> : <CompanyLogoWidget />}</View>
         <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp={false} />
         <View style={styles.gap} />
@@ -92,7 +97,13 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
           testID="forgot-password-button"
         />
         <View style={styles.gap} />
-        <PrimaryButton onTap={onLogIn} text={texts.logIn} width="100%" isLoading={loading} testID="log-in-button" />
+        <PrimaryButton
+          onTap={onLogIn}
+          text={texts.logIn}
+          width="100%"
+          isLoading={loading}
+          testID="log-in-button"
+        />
       </ScrollView>
     </View>
   );

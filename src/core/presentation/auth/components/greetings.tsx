@@ -27,7 +27,10 @@ export function AlreadyExistingUserPassword({ firstName, isOtp }: { firstName: s
 export function NewUserPassword({ firstName }: { firstName: string }) {
   const texts = useLocalizations();
   return (
-    <Greeting text={`${texts.hey} ${firstName}, ${texts.enterNewPasswordForAccount}`} testID="sign-in-greeting" />
+    <Greeting
+      text={`${texts.hey} ${firstName}, ${texts.enterNewPasswordForAccount}`}
+      testID="sign-in-greeting"
+    />
   );
 }
 

@@ -46,7 +46,11 @@ export function OtpResendAndCountdown({
 export function IncorrectOtpText() {
   const texts = useLocalizations();
   return (
-    <Text style={[styles.incorrect, signInFont('400')]} accessibilityLiveRegion="polite" testID="incorrect-otp">
+    <Text
+      style={[styles.incorrect, signInFont('400')]}
+      accessibilityLiveRegion="polite"
+      testID="incorrect-otp"
+    >
       {texts.incorrectOtp}
     </Text>
   );

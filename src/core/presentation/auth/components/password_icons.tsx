@@ -8,7 +8,10 @@ const SIZE = 24;
 export function EyeIcon({ color, testID }: { color: string; testID?: string }) {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M12 5C6.5 5 2.7 9.2 1.5 12c1.2 2.8 5 7 10.5 7s9.3-4.2 10.5-7C21.3 9.2 17.5 5 12 5z" fill={color} />
+      <Path
+        d="M12 5C6.5 5 2.7 9.2 1.5 12c1.2 2.8 5 7 10.5 7s9.3-4.2 10.5-7C21.3 9.2 17.5 5 12 5z"
+        fill={color}
+      />
       <Circle cx={12} cy={12} r={4.2} fill="#FFFFFF" />
       <Circle cx={12} cy={12} r={2.4} fill={color} />
     </Svg>

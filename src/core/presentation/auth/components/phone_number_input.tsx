@@ -15,7 +15,9 @@ export function PhoneNumberInput({ controller, readOnly }: PhoneNumberInputProps
   const texts = useLocalizations();
   const isPhoneValid = (phoneNumber: PhoneNumber): string | null => {
     const number = phoneNumber.number ?? '';
-    return number.length > 0 && StringExtensions.isValidMalaysianPhone(number) ? null : texts.enterValidMobile;
+    return number.length > 0 && StringExtensions.isValidMalaysianPhone(number)
+      ? null
+      : texts.enterValidMobile;
   };
   return <MobileNumberField controller={controller} readOnly={readOnly} validator={isPhoneValid} />;
 }
