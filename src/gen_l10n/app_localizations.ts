@@ -48,6 +48,10 @@ export interface AppLocalizationTexts {
   readonly newPassword: string;
   readonly passwordConfirmation: string;
   readonly passwordMismatch: string;
+  readonly back: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly oneTimePasswordCode: string;
   readonly postDeletedSuccessfully: string;
   readonly postUpdatedSuccessfully: string;
   readonly addingPostFailed: string;
@@ -259,6 +263,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly newPassword = 'New password';
   readonly passwordConfirmation = 'Password confirmation';
   readonly passwordMismatch = 'Password mismatch';
+  readonly back = 'Back';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly oneTimePasswordCode = 'One-time password';
   readonly postDeletedSuccessfully = 'Post has been deleted successfully.';
   readonly postUpdatedSuccessfully = 'Post has been updated successfully.';
   readonly addingPostFailed = 'Oops! Something went wrong while adding your post.';
@@ -465,6 +473,10 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly newPassword = 'Kata laluan baru';
   readonly passwordConfirmation = 'Pengesahan kata laluan';
   readonly passwordMismatch = 'Kata laluan tidak sepadan';
+  readonly back = 'Kembali';
+  readonly showPassword = 'Tunjukkan kata laluan';
+  readonly hidePassword = 'Sembunyikan kata laluan';
+  readonly oneTimePasswordCode = 'Kata laluan sekali guna';
   readonly postDeletedSuccessfully = 'Berjaya memadamkan pos.';
   readonly postUpdatedSuccessfully = 'Berjaya mengemaskini pos.';
   readonly addingPostFailed = 'Maaf! Ada yang tidak kena semasa menambah pos anda.';

@@ -32,6 +32,8 @@ import { PollRepository } from '@/core/data/repositories/poll_repository';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ProfileRepo } from '@/core/data/repositories/profile_repo';
 import { EmailVerificationScreen } from '@/core/presentation/auth/email_verification_screen';
+import { signInPages } from '@/core/presentation/auth/sign_in_pages';
+import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
@@ -57,6 +59,11 @@ if (E2E) installCommentBarPlaygroundHook();
 export type RootStackParamList = {
   Splash: undefined;
   EmailVerificationScreen: undefined;
+  PasswordVerificationScreen: SignInRouteParams;
+  OTPToken: SignInRouteParams;
+  CreatePasswordScreen: SignInRouteParams;
+  ForgotPasswordScreen: SignInRouteParams;
+  ResetPasswordScreen: SignInRouteParams;
   Home: HomeParams;
   CommentBarPlayground: undefined;
 };
@@ -148,6 +155,9 @@ function AppShell() {
             >
               <Stack.Screen name="Splash" component={Splash} />
               <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
+              {signInPages.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
               <Stack.Screen name="Home" component={HomeRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
             </Stack.Navigator>

@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { PrimaryButton, TertiaryButton } from '@/button';
+import { App } from '@/config/utils/app';
+import { useTextHolder } from '@/config/utils/text_holder';
+import { FormScope, useFormKey } from '@/core/presentation/common/form_scope';
+import { useLocalizations } from '@/gen_l10n/localizations';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
+import { CompanyLogoWidget } from './components/company_logo_widget';
+import { AlreadyExistingUserPassword } from './components/greetings';
+import { SignInPasswordField } from './components/sign_in_password_field';
+import { SignInTopBar } from './components/sign_in_top_bar';
+import { VaskLogo } from './components/vask_logo';
+import { errorToastText } from './email_verification_screen';
+import {
+  closeSignInPage,
+  openHomeClearingStack,
+  pushSignInPage,
+  type SignInRouteParams,
+} from './sign_in_navigation';
+
+/** Where a user who has a password signs in. */
+export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRouteParams) {
+  const authCubit = useBloc(AuthCubit);
+  const state = useBlocState(authCubit);
+  const texts = useLocalizations();
+  const passwordCtrl = useTextHolder();
+  const [hidden, setHidden] = useState(true);
+  const formKey = useFormKey();
+
+  // The typed password does not outlive the page.
+  useEffect(() => () => passwordCtrl.setText(''), [passwordCtrl]);
+
+  const react = async (received: AuthState) => {
+    const { status } = received;
+    if (status === AuthStateStatus.error) {
+      const message = errorToastText(received);
+      if (message !== null) await App.notifyError(message);
+    }
+    if (status === AuthStateStatus.accessTokenReceived) {
+      void authCubit.getUserData(received.ostraUserToken ?? '', received.ostraId ?? '');
+    }
+    if (status === AuthStateStatus.loginCompleted && received.currentUser) {
+      openHomeClearingStack(received.currentUser);
+    }
+    if (status === AuthStateStatus.forgotPasswordSuccess && received.shouldNavigateToForgotPassword) {
+      pushSignInPage('ForgotPasswordScreen', { isEmail, email, phone });
+    }
+  };
+  useBlocListener(authCubit, (received) => void react(received));
+
+  const loading = state.status === AuthStateStatus.loading;
+
+  const onLogIn = () => {
+    if (authCubit.state.status === AuthStateStatus.loading) return;
+    if (!formKey.validate()) return;
+    void authCubit.getAccessToken(email, phone, passwordCtrl.text, isEmail);
+  };
+
+  const onForgotPassword = () => {
+    if (authCubit.state.status === AuthStateStatus.loading) return;
+    void authCubit.requestForgetPassword(email, phone, isEmail, true);
+  };
+
+  return (
+    <View style={styles.page} testID="password-verification-screen">
+      <SignInTopBar onBack={closeSignInPage} />
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.centre}>{App.requireZeltTab() ? <VaskLogo /> : <CompanyLogoWidget />}</View>
+        <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp={false} />
+        <View style={styles.gap} />
+        <FormScope formKey={formKey}>
+          <SignInPasswordField
+            controller={passwordCtrl}
+            hint={texts.insertYourPassword}
+            hidden={hidden}
+            onToggleHidden={() => setHidden((h) => !h)}
+            readOnly={loading}
+            validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+            testID="password-field"
+          />
+        </FormScope>
+        <View style={styles.gap} />
+        <TertiaryButton
+          onTap={onForgotPassword}
+          text={texts.forgotPassword}
+          width="100%"
+          isLoading={false}
+          testID="forgot-password-button"
+        />
+        <View style={styles.gap} />
+        <PrimaryButton
+          onTap={onLogIn}
+          text={texts.logIn}
+          width="100%"
+          isLoading={loading}
+          testID="log-in-button"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
+  centre: { alignItems: 'center' },
+  gap: { height: 16 },
+});
