@@ -112,5 +112,21 @@ export default async function run(): Promise<void> {
         `htmlparser2+css-select ${cheerioLike.toFixed(2)} ms (ours ${(mine / cheerioLike).toFixed(3)}×)`,
     );
   }
+  nestedAgainstFlat();
   await Promise.resolve();
+}
+
+// A page of deeply nested tags must not cost more than a flat page of the same size: at most twice.
+function nestedAgainstFlat(): void {
+  const bytes = 1024 * 1024;
+  const flat = pageOfSize(bytes);
+  const head = flat.slice(0, flat.indexOf('<body'));
+  const nested = `${head}<body>${'<b>'.repeat(Math.ceil((bytes - head.length) / 3))}</body></html>`;
+  const flatMs = timeMs(() => ours(flat), 5, 500);
+  const nestedMs = timeMs(() => ours(nested), 5, 500);
+  const ratio = nestedMs / flatMs;
+  console.log(
+    `1 MB nested <b> ours ${nestedMs.toFixed(2)} ms | 1 MB flat ${flatMs.toFixed(2)} ms (nested ${ratio.toFixed(3)}×, limit 2×)`,
+  );
+  if (ratio > 2) throw new Error(`a nested page costs ${ratio.toFixed(2)}× a flat one`);
 }
