@@ -33,6 +33,23 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new ModelParseError(`"${key}": expected ${expected}, found ${kindOf(value)}`);
 }
 
+/**
+ * The text form of an outside value. Never throws: an object whose own `toString` is broken (or is
+ * no function at all) still gives a text, so one odd value cannot fail the whole answer.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return `[${kindOf(value)}]`;
+    }
+  }
+}
+
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

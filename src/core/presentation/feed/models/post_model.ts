@@ -6,6 +6,7 @@ import {
   defInt,
   defString,
   isMap,
+  kindOf,
   mapList,
   ModelParseError,
   optBool,
@@ -17,6 +18,7 @@ import {
   reqList,
   reqMap,
   reqString,
+  textOf,
   valueOf,
   writeDate,
   type JsonMap,
@@ -35,11 +37,21 @@ export function readPageResults<T>(list: unknown[], what: string, read: (map: Js
     try {
       out.push(read(asMap(element, 'results')));
     } catch (error) {
-      if (!(error instanceof ModelParseError)) throw error;
-      devLog(`Skipped a ${what} that could not be read (position ${i}): ${error.message}`);
+      // Any failure skips the entry alone. Only our own parse failures are worded for logs; another
+      // error's message may quote the content, so only its kind is written.
+      const reason = error instanceof ModelParseError ? error.message : `unexpected ${errorName(error)}`;
+      devLog(`Skipped a ${what} that could not be read (position ${i}): ${reason}`);
     }
   }
   return out;
+}
+
+function errorName(error: unknown): string {
+  try {
+    return error instanceof Error ? textOf(error.name) : kindOf(error);
+  } catch {
+    return 'error';
+  }
 }
 
 /** The author's profile as stored with the feed user. */
@@ -77,7 +89,7 @@ export class Data {
     data.position = defString(json, 'position');
     data.profileImageUrl = optString(json, 'profileImageUrl');
     const userId = valueOf(json, 'userId');
-    data.userId = userId === undefined || userId === null ? 'null' : String(userId);
+    data.userId = userId === undefined || userId === null ? 'null' : textOf(userId);
     return data;
   }
 
