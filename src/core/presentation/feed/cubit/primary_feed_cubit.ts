@@ -1,7 +1,7 @@
 import { Cubit } from '@/bloc';
 import { App } from '@/config/utils/app';
 import type { DeeplinkData } from '@/config/utils/deeplink_data';
-import { devLog } from '@/config/utils/dev_log';
+import { devLog, errorText, logOperationError } from '@/config/utils/dev_log';
 import { ExceptionDetector } from '@/config/utils/exception_detector';
 import { client } from '@/config/utils/globals';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -80,14 +80,6 @@ function feedFlags(): EnrichmentFlags {
     .withRecentReactions();
 }
 
-function log(label: string, error: unknown): void {
-  devLog(label, { error, stackTrace: error instanceof Error ? error.stack : undefined });
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function placeholderLike(): Like {
   return new Like({ id: '', userId: '', kind: LIKE, activityId: '' });
 }
@@ -157,7 +149,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       await client.setUser(new User({ id: user.ostraid }), new Token(user.ostraToken));
       this.copy({ status: S.initialized });
     } catch (error) {
-      log('setUser ERROR', error);
+      logOperationError('setUser', error);
       this.copy({ status: S.setUserFailed, activities: this.activities, noMoreData: false });
     }
   }
@@ -178,7 +170,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.takeCursorOfFirstPage(page.next);
       this.copy({ status: S.loaded, activities: this.activities, noMoreData: false });
     } catch (error) {
-      log('getFeed ERROR', error);
+      logOperationError('getFeed', error);
       if (this.selfFeed === selfFeed) this.copy({ status: S.getFeedFailed });
     }
   }
@@ -202,7 +194,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
           : endOfListCursor(this.activities.length);
       this.copy({ status: S.loaded, activities: this.activities });
     } catch (error) {
-      log('getMoreFeed ERROR', error);
+      logOperationError('getMoreFeed', error);
       if (this.selfFeed === mode) this.copy({ status: S.loadMoreFeedFailed });
     }
   }
@@ -219,7 +211,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       }
       this.copy({ status: S.loaded, activities: this.activities, noMoreData: false });
     } catch (error) {
-      log('refreshFeed ERROR', error);
+      logOperationError('refreshFeed', error);
       if (this.selfFeed !== mode) return;
       this.copy({ status: S.refreshedFailed, activities: this.activities, noMoreData: false });
     }
@@ -239,7 +231,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         filter: new Filter().idLessThanOrEqual(id).idGreaterThanOrEqual(id),
       });
     } catch (error) {
-      log('getFeedById ERROR', error);
+      logOperationError('getFeedById', error);
       return undefined;
     }
   }
@@ -261,7 +253,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       if (index >= 0) this.activities[index] = fresh;
       this.copy({ status: S.loadActivitySuccess, activities: this.activities, currentActivity: fresh });
     } catch (error) {
-      log('getActivity ERROR', error);
+      logOperationError('getActivity', error);
       this.copy({ status: S.loadActivityFailure, activities: this.activities, currentActivity: post });
     }
   }
@@ -281,7 +273,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       if (post === undefined) throw new Error(`Post ${activityId} is not in the feed`);
       return new ActivityDeeplinkData(post);
     } catch (error) {
-      log('tempDeeplinkToDetailScreen ERROR', error);
+      logOperationError('tempDeeplinkToDetailScreen', error);
       return undefined;
     }
   }
@@ -313,8 +305,25 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     this.replaceOrMakeCurrent(post, status);
   }
 
+  /**
+   * Posts whose like or unlike is on its way. The guard is per post and lasts until the answer is
+   * handled, whatever else the state shows meanwhile: a second tap never stores a second like, and
+   * an unlike never goes out before the like it takes back has an id.
+   */
+  private readonly likesInFlight = new Set<string>();
+
   private get likeInProgress(): boolean {
     return this.state.status === S.likingPost || this.state.status === S.unlikingPost;
+  }
+
+  private async guardedLike(post: Results, send: () => Promise<void>): Promise<void> {
+    if (this.likeInProgress || this.likesInFlight.has(post.id)) return;
+    this.likesInFlight.add(post.id);
+    try {
+      await send();
+    } finally {
+      this.likesInFlight.delete(post.id);
+    }
   }
 
   /**
@@ -323,12 +332,10 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
    */
   async changeLikeReaction(post: Results, user: CurrentUserModel | undefined, like: boolean): Promise<void> {
     void user;
-    if (like) await this.like(post);
-    else await this.unlike(post);
+    await this.guardedLike(post, () => (like ? this.like(post) : this.unlike(post)));
   }
 
   private async like(post: Results): Promise<void> {
-    if (this.likeInProgress) return;
     this.addLike(post, placeholderLike(), S.likingPost);
     try {
       const answer = await client.reactions.add(post.id);
@@ -348,21 +355,22 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       else post.ownReactions.like.push(stored);
       this.replaceOrMakeCurrent(post, S.likingPostSuccess);
     } catch (error) {
-      log('_handleLikePostEvent ERROR', error);
+      logOperationError('_handleLikePostEvent', error);
       this.removeLike(post, S.likingActivityFailed);
       return;
     }
     this.notifyMentions([post.actor.data.userId], post.id, {
       notificationType: 'vimble_post_liked',
       showToast: false,
-    }).catch((error: unknown) => log('notifyMentions ERROR', error));
+    }).catch((error: unknown) => logOperationError('notifyMentions', error));
   }
 
   private async unlike(post: Results): Promise<void> {
     const removed = post.ownReactions.like[0];
     // Nothing to take back: the screens only offer an unlike for a post the user likes.
     if (removed === undefined) return;
-    if (this.likeInProgress) return;
+    // A like without an id was never stored (or is still on its way): there is nothing to delete.
+    if (!removed.id) return;
     this.removeLike(post, S.unlikingPost);
     try {
       const answer = await client.reactions.delete(removed.id ?? '');
@@ -376,7 +384,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         this.addLike(post, removed, S.unlikingActivityFailed);
       }
     } catch (error) {
-      log('_handleLikePostEvent ERROR', error);
+      logOperationError('_handleLikePostEvent', error);
       this.addLike(post, removed, S.unlikingActivityFailed);
     }
   }
@@ -409,7 +417,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         nextUrl: answer.next,
       });
     } catch (error) {
-      log('getLikes ERROR', error);
+      logOperationError('getLikes', error);
       this.copy({ status: S.loadingLikesFailed, likes: this.likes });
     }
   }
@@ -423,7 +431,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         this.copy({ status: S.loadedMoreLikes, likes: this.likes, nextUrl: answer.next });
       else this.copy({ status: S.noMoreLikes, likes: this.likes, nextUrl: '' });
     } catch (error) {
-      log('getMoreLikes ERROR', error);
+      logOperationError('getMoreLikes', error);
       this.copy({ status: S.loadingMoreLikesFailed, likes: this.likes });
     }
   }
@@ -441,7 +449,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         currentActivity: this.state.currentActivity,
       });
     } catch (error) {
-      log('updatingCommentCountForActivityCommentCount ERROR', error);
+      logOperationError('updatingCommentCountForActivityCommentCount', error);
       this.copy({
         status: S.updatingCommentCountForActivityFailed,
         activities: this.activities,
@@ -476,7 +484,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     await this.changePin(post, {
       send: () => this.repo.pinActivity(post.id, post.actor.id),
       key: 'pinActivity',
-      label: 'pinActivity ERROR',
+      operation: 'pinActivity',
       running: S.pinActivity,
       done: S.pinActivitySuccess,
       failed: S.pinActivityFailed,
@@ -488,7 +496,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     await this.changePin(post, {
       send: () => this.repo.unPinActivity(post.id, post.actor.id),
       key: 'unpinActivity',
-      label: 'unpinActivity ERROR',
+      operation: 'unpinActivity',
       running: S.unpinActivity,
       done: S.unpinActivitySuccess,
       failed: S.unpinActivityFailed,
@@ -500,7 +508,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     step: {
       send: () => ReturnType<PrimaryFeedRepo['pinActivity']>;
       key: string;
-      label: string;
+      operation: string;
       running: S;
       done: S;
       failed: S;
@@ -510,7 +518,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.copy({ status: step.running });
       const answer = await step.send();
       if (!answer.success || !hasData(answer)) {
-        devLog(step.label, { error: answer.message });
+        devLog(`${step.operation} ERROR`, { error: answer.message });
         this.copy({ status: step.failed });
         return;
       }
@@ -519,7 +527,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       if (typeof message === 'string' && message !== '') void App.notifySuccess(message);
       this.copy({ status: step.done, currentActivity: post, activities: this.activities });
     } catch (error) {
-      log(step.label, error);
+      logOperationError(step.operation, error);
       this.copy({ status: step.failed });
     }
   }
@@ -542,7 +550,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.activities.push(...kept);
       this.copy({ status: S.deletingActivitySuccess, activities: this.activities });
     } catch (error) {
-      log('deleteActivity ERROR', error);
+      logOperationError('deleteActivity', error);
       this.copy({ status: S.deletingActivityFailed, activities: this.activities });
     }
   }
@@ -562,7 +570,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         status: answer.success && stored === true ? S.updatingActivitySuccess : S.updatingActivityFailed,
       });
     } catch (error) {
-      log('updateActivity ERROR', error);
+      logOperationError('updateActivity', error);
       this.copy({ status: S.updatingActivityFailed });
     }
   }
@@ -590,9 +598,9 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       });
     } catch (error) {
       this.copy({ status: S.loadingAddActivityFailed });
-      void App.notifyError(textOf(error));
+      void App.notifyError(errorText(error));
       void this.getFeed(false);
-      log('addActivity ERROR', error);
+      logOperationError('addActivity', error);
       return;
     }
     // The post is stored from here on: a failed notification must not present it as failed.
@@ -601,7 +609,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         await this.notifyMentions(mentionedIds, post.id, { isKudosPost: post.isKudosPost ?? false });
       }
     } catch (error) {
-      log('notifyMentions ERROR', error);
+      logOperationError('notifyMentions', error);
     }
     if (post.isKudosPost === true) this.updateKudosCount();
     void this.getFeed(false);
@@ -632,7 +640,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
 
   updateKudosCount(): void {
     const fail = (error: unknown) => {
-      log('updateKudosCount ERROR', error);
+      logOperationError('updateKudosCount', error);
       this.reportKudosFailure(error, 'Failed to call updateKudosCount graphQL');
     };
     try {
@@ -651,7 +659,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       if (!answer.success || quota === undefined || quota === null) return undefined;
       return getKudosQuotaFromJson(JSON.stringify(quota));
     } catch (error) {
-      log('getKudosQuota ERROR', error);
+      logOperationError('getKudosQuota', error);
       this.reportKudosFailure(error, 'Failed to call getKudosQuota graphQL');
       return undefined;
     }
@@ -676,7 +684,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       }
       this.copy({ status: S.translatingActivitySuccess, currentActivity: post, activities: this.activities });
     } catch (error) {
-      log('translateActivity ERROR', error);
+      logOperationError('translateActivity', error);
       this.copy({ status: S.translatingActivityFailed });
     }
   }
@@ -702,7 +710,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       if (answer.message !== undefined && answer.message !== '') void App.notifyError(answer.message);
       this.copy({ status: S.suggestOstraUsersFailed, suggestOstraUsers: [] });
     } catch (error) {
-      log('getSuggestOstraUsers ERROR', error);
+      logOperationError('getSuggestOstraUsers', error);
       this.copy({ status: S.suggestOstraUsersFailed, suggestOstraUsers: [] });
     }
   }
@@ -711,7 +719,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     try {
       return new TagDetector().parseText(text).find((t) => t.tag === Tag.linkText)?.text;
     } catch (error) {
-      log('getFirstUrlIfPresent ERROR', error);
+      logOperationError('getFirstUrlIfPresent', error);
       return undefined;
     }
   }
