@@ -172,7 +172,9 @@ describe('reading a page', () => {
   });
 
   test('an author whose id has a text form that throws is read without a throw; the page stays', () => {
-    const odd = postJson('odd', { actor: { ...(postJson().actor as JsonMap), data: { userId: { toString: 'x' } } } });
+    const odd = postJson('odd', {
+      actor: { ...(postJson().actor as JsonMap), data: { userId: { toString: 'x' } } },
+    });
     const page = PrimaryPostModel.fromJson(pageJson([postJson('a'), odd, postJson('b')]));
     expect(page.results.map((p) => p.id)).toEqual(['a', 'odd', 'b']);
     expect(typeof page.results[1].actor.data.userId).toBe('string');
