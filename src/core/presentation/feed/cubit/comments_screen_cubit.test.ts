@@ -440,7 +440,6 @@ describe('likes', () => {
     cubit.addReply(target, 0);
     cubit.unlikeComment(target);
     await until(cubit, S.likingCommentSuccess, S.likingCommentFailed);
-    await flush();
     const stored = [...store().values()].filter((r) => r.parent === 'r-002' && r.kind === 'like');
     expect(stored).toHaveLength(1);
     expect(likesOf(target)).toEqual([1, [stored[0].id]]);
