@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
@@ -35,6 +34,7 @@ import { EmailVerificationScreen } from '@/core/presentation/auth/email_verifica
 import { signInPages } from '@/core/presentation/auth/sign_in_pages';
 import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
+import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
@@ -135,7 +135,8 @@ function AppShell() {
 
   return (
     <LocalizationsProvider locale={locale}>
-      <View style={{ flex: 1 }}>
+      {/* Around the whole app: overlays anchored to a field (mention suggestions) draw above any page. */}
+      <OverlayPortalHost>
         {/* A new feed root at every build, over the feed-service client of that moment. */}
         <OstraFeed bloc={new FeedBloc({ client })} themeData={new OstraFeedThemeData()}>
           <NavigationContainer
@@ -166,7 +167,7 @@ function AppShell() {
         <BottomSheetHost />
         <DialogHost />
         <ToastHost />
-      </View>
+      </OverlayPortalHost>
     </LocalizationsProvider>
   );
 }

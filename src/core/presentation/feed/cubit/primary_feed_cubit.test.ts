@@ -12,6 +12,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import type { MemoryCrashReporting } from '@/platform/crash_reporting/memory_crash_reporting';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
+import { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
 import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
 import { Activity } from '@/core/presentation/feed_service/config/request_models';
 import type { Results } from '@/core/presentation/feed/models/post_model';
@@ -414,6 +415,36 @@ describe('likes', () => {
     await until(() => likeNotifications().length === 1, 'the like notification');
     await new Promise((r) => setTimeout(r, 50));
     expect(likeNotifications().map((n) => n.activityId)).toEqual(['p-dorvik-003']);
+  });
+
+  test('a like, another emission and a second like of one post store one like', async () => {
+    await loadedFeed();
+    const post = byId('p-dorvik-003');
+    const storedLikes = () =>
+      [...feeds().reactions.values()].filter((r) => r.kind === 'like' && r.activity_id === post.id).length;
+    const before = storedLikes();
+    const count = post.reactionCounts.like;
+    await control('delay', { route: REACTIONS, ms: 150 });
+    const running = cubit.changeLikeReaction(post, undefined, true);
+    cubit.showScrollUpButton();
+    await cubit.changeLikeReaction(post, undefined, true);
+    await running;
+    expect(storedLikes()).toBe(before + 1);
+    expect(post.reactionCounts.like).toBe(count + 1);
+  });
+
+  test('an unlike while the like runs sends no deletion; the like stays stored and shown', async () => {
+    await loadedFeed();
+    const post = byId('p-dorvik-003');
+    const deletions = jest.spyOn(ReactionsClient.prototype, 'delete');
+    await control('delay', { route: REACTIONS, ms: 150 });
+    const running = cubit.changeLikeReaction(post, undefined, true);
+    cubit.showScrollUpButton();
+    await cubit.changeLikeReaction(post, undefined, false);
+    await running;
+    expect(deletions).not.toHaveBeenCalled();
+    expect(post.ownReactions.like.map((l) => l.id)).toEqual([expect.stringMatching(/.+/)]);
+    deletions.mockRestore();
   });
 
   test('a liked post missing from the list becomes the current post', async () => {

@@ -305,8 +305,25 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     this.replaceOrMakeCurrent(post, status);
   }
 
+  /**
+   * Posts whose like or unlike is on its way. The guard is per post and lasts until the answer is
+   * handled, whatever else the state shows meanwhile: a second tap never stores a second like, and
+   * an unlike never goes out before the like it takes back has an id.
+   */
+  private readonly likesInFlight = new Set<string>();
+
   private get likeInProgress(): boolean {
     return this.state.status === S.likingPost || this.state.status === S.unlikingPost;
+  }
+
+  private async guardedLike(post: Results, send: () => Promise<void>): Promise<void> {
+    if (this.likeInProgress || this.likesInFlight.has(post.id)) return;
+    this.likesInFlight.add(post.id);
+    try {
+      await send();
+    } finally {
+      this.likesInFlight.delete(post.id);
+    }
   }
 
   /**
@@ -315,12 +332,10 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
    */
   async changeLikeReaction(post: Results, user: CurrentUserModel | undefined, like: boolean): Promise<void> {
     void user;
-    if (like) await this.like(post);
-    else await this.unlike(post);
+    await this.guardedLike(post, () => (like ? this.like(post) : this.unlike(post)));
   }
 
   private async like(post: Results): Promise<void> {
-    if (this.likeInProgress) return;
     this.addLike(post, placeholderLike(), S.likingPost);
     try {
       const answer = await client.reactions.add(post.id);
@@ -354,7 +369,8 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     const removed = post.ownReactions.like[0];
     // Nothing to take back: the screens only offer an unlike for a post the user likes.
     if (removed === undefined) return;
-    if (this.likeInProgress) return;
+    // A like without an id was never stored (or is still on its way): there is nothing to delete.
+    if (!removed.id) return;
     this.removeLike(post, S.unlikingPost);
     try {
       const answer = await client.reactions.delete(removed.id ?? '');
