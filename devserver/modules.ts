@@ -9,6 +9,7 @@ import { feedModule } from './graphql/feed';
 import { pollsModule } from './graphql/polls';
 import { profileModule } from './graphql/profile';
 import { standInMediaModule } from './media/stand_in_media';
+import { wellnessModule } from './wellness/wellness_module';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -22,4 +23,5 @@ export const modules: DevModule[] = [
   pollsModule,
   profileModule,
   standInMediaModule,
+  wellnessModule,
 ];
