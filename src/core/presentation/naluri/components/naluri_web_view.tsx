@@ -17,6 +17,7 @@ export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadSt
 
   return (
     <ScrollView
+      testID="naluri-web-view"
       style={styles.fill}
       contentContainerStyle={styles.fill}
       refreshControl={
@@ -24,7 +25,6 @@ export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadSt
       }
     >
       <WebView
-        testID="naluri-web-view"
         style={styles.fill}
         source={{ uri: url }}
         nestedScrollEnabled
