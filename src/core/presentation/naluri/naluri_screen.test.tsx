@@ -17,8 +17,6 @@ import { NaluriCubit, NaluriStateStatus } from './cubit/naluri_cubit';
 import { createFileOfPdfUrl } from './disclaimer_document';
 import { NaluriScreen } from './naluri_screen';
 
-jest.mock('react-native-pdf-renderer', () => jest.requireActual('react-native-pdf-renderer/src/mock'));
-
 // The documents directory of the device, as the file layer sees it.
 const mockWritten = new Map<string, Uint8Array>();
 jest.mock('expo-file-system', () => ({
