@@ -21,13 +21,16 @@ import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import { argbToCss } from '@/config/utils/colors';
 import { GradientText } from '@/core/presentation/common/gradient_text';
 import { textStyles } from '@/core/presentation/common/text_styles';
+import { NaluriScreen } from '@/core/presentation/naluri/naluri_screen';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
 import { FeedTabScreen } from './feed_tab_screen';
 
 // The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
 // least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'cadelo';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'cadelo'];
+type HomeTab = 'home' | 'zelt' | 'cadelo';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'zelt', 'cadelo'];
+// The wellness tab belongs to the one client firm that has the service.
+const shownTabs = (): readonly HomeTab[] => BUILT_TABS.filter((tab) => tab !== 'zelt' || App.requireZeltTab());
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -118,7 +121,7 @@ export function Home({ user }: HomeParams) {
 
   const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
   const greeting = `${texts.hi} ${firstName}`;
-  const label: Record<HomeTab, string> = { home: texts.home, cadelo: texts.cadelo };
+  const label: Record<HomeTab, string> = { home: texts.home, zelt: texts.zelt, cadelo: texts.cadelo };
   return (
     <View style={styles.page} testID="home-screen">
       <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
@@ -132,12 +135,14 @@ export function Home({ user }: HomeParams) {
       <View style={styles.body}>
         {selectedTab === 'home' ? (
           <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
+        ) : selectedTab === 'zelt' ? (
+          <NaluriScreen onClose={() => setSelectedTab('home')} />
         ) : (
           <PollsScreen />
         )}
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
-        {BUILT_TABS.map((tab) => {
+        {shownTabs().map((tab) => {
           const selected = tab === selectedTab;
           return (
             <Pressable
