@@ -7,6 +7,8 @@ import { pagesModule } from './pages/pages_module';
 import { globalModule } from './graphql/global';
 import { feedModule } from './graphql/feed';
 import { pollsModule } from './graphql/polls';
+import { profileModule } from './graphql/profile';
+import { standInMediaModule } from './media/stand_in_media';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -18,4 +20,6 @@ export const modules: DevModule[] = [
   feedsModule,
   feedModule,
   pollsModule,
+  profileModule,
+  standInMediaModule,
 ];

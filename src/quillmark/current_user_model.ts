@@ -40,7 +40,8 @@ export class CurrentUserModel implements CurrentUserModelFields {
   readonly lastName: string;
   readonly ostraid: string;
   readonly ostraToken: string;
-  readonly profileImage: string | null;
+  /** Written in place when the user changes the picture. */
+  profileImage: string | null;
   readonly handle: string;
   readonly dayStreak: string;
   readonly bestStreak: string;

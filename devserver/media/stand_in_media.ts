@@ -1,0 +1,48 @@
+import type { DevModule } from '../lib/module';
+
+// The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png") are drawn on request: a
+// coloured vector picture with the file's name, so journeys and screenshots show real, distinct images.
+const PREFIX = '/static/';
+const PALETTE = ['#4031B9', '#5698FC', '#F28C28', '#2E9E6A', '#D64550', '#8E44AD', '#16A0A0'];
+
+function hueOf(name: string): string {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return PALETTE[hash % PALETTE.length];
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function feedPicture(name: string): string {
+  const colour = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
+  <rect width="640" height="480" fill="${colour}"/>
+  <circle cx="500" cy="120" r="60" fill="#FFFFFF" fill-opacity="0.7"/>
+  <path d="M0 400 L180 220 L320 360 L430 260 L640 440 L640 480 L0 480 Z" fill="#FFFFFF" fill-opacity="0.45"/>
+  <text x="32" y="72" font-family="sans-serif" font-size="36" fill="#FFFFFF">${escapeXml(name)}</text>
+</svg>`;
+}
+
+function avatarPicture(name: string): string {
+  const colour = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect width="120" height="120" fill="${colour}"/>
+  <circle cx="60" cy="46" r="22" fill="#FFFFFF"/>
+  <path d="M18 120c3-28 20-42 42-42s39 14 42 42z" fill="#FFFFFF"/>
+</svg>`;
+}
+
+export const standInMediaModule: DevModule = {
+  name: 'stand-in media',
+  route(req, res, url) {
+    if (req.method !== 'GET' || !url.pathname.startsWith(PREFIX)) return false;
+    const [folder, file] = url.pathname.slice(PREFIX.length).split('/');
+    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || (folder !== 'feed' && folder !== 'avatars')) return false;
+    const stem = file.replace(/\.[a-z]+$/, '');
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    res.end(folder === 'avatars' ? avatarPicture(stem) : feedPicture(stem));
+    return true;
+  },
+};

@@ -1,0 +1,44 @@
+import { AppLocalizationsEn, AppLocalizationsMs } from '@/gen_l10n/app_localizations';
+import { postMoment, relativeTimeText } from './relative_time';
+
+const en = new AppLocalizationsEn();
+const ms = new AppLocalizationsMs();
+const now = new Date('2026-03-01T12:00:00.000Z');
+const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000);
+
+describe('relative time wording', () => {
+  it.each([
+    [10, 'a moment ago', 'saat lepas'],
+    [44.9, 'a moment ago', 'saat lepas'],
+    [45, 'a minute ago', 'seminit lepas'],
+    [89, 'a minute ago', 'seminit lepas'],
+    [44 * 60 + 40, '45 minutes ago', '45 minit lepas'],
+    [60 * 60, 'about an hour ago', 'sejam lepas'],
+    [5 * 3600, '5 hours ago', '5 jam lepas'],
+    [30 * 3600, 'a day ago', 'sehari lepas'],
+    [10 * 86400, '10 days ago', '10 hari lepas'],
+    [45 * 86400, 'about a month ago', 'sebulan lepas'],
+    [100 * 86400, '3 months ago', '3 bulan lepas'],
+    [400 * 86400, 'about a year ago', 'setahun lepas'],
+    [1200 * 86400, '3 years ago', '3 tahun lepas'],
+    [-600, 'a moment ago', 'saat lepas'],
+  ])('%s seconds ago reads "%s" / "%s"', (seconds, english, malay) => {
+    expect(relativeTimeText(ago(seconds), now, en)).toBe(english);
+    expect(relativeTimeText(ago(seconds), now, ms)).toBe(malay);
+  });
+});
+
+describe('post moment', () => {
+  it('an unmarked UTC text of the service names the moment it says in UTC', () => {
+    expect(postMoment('2026-01-05T09:00:00.000').toISOString()).toBe('2026-01-05T09:00:00.000Z');
+  });
+
+  it('a marked text keeps its moment', () => {
+    expect(postMoment('2026-01-05T09:00:00.000Z').toISOString()).toBe('2026-01-05T09:00:00.000Z');
+  });
+
+  it('an unreadable text counts as now, so it reads as a moment ago', () => {
+    expect(postMoment('yesterday-ish', now)).toBe(now);
+    expect(relativeTimeText(postMoment('', now), now, en)).toBe('a moment ago');
+  });
+});
