@@ -37,6 +37,7 @@ import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
+import { KudosViewRoute, type KudosViewRouteParams } from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
@@ -49,6 +50,7 @@ export type RootStackParamList = {
   Splash: undefined;
   EmailVerificationScreen: undefined;
   Home: HomeParams;
+  KudosView: KudosViewRouteParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -139,6 +141,7 @@ function AppShell() {
               <Stack.Screen name="Splash" component={Splash} />
               <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
               <Stack.Screen name="Home" component={HomeRoute} />
+              <Stack.Screen name="KudosView" component={KudosViewRoute} options={{ animation: 'slide_from_right' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </OstraFeed>
