@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { DevServer } from '../../../../../../devserver/server';
@@ -10,6 +10,7 @@ import { renderInShell } from '@/core/presentation/common/test_shell';
 import { serviceLocator } from '@/di';
 import { captureViewPng } from '@/platform/view_capture';
 import type { KudosViewResult } from './kudos_result';
+import { KUDOS_PAGE_MOVE_MS } from './kudos_pager_controller';
 import { KudosView } from './kudos_view';
 
 jest.mock('@/platform/view_capture', () => ({ captureViewPng: jest.fn() }));
@@ -63,8 +64,9 @@ const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeou
 async function toTemplatePage(handle = 'dorvik-u102') {
   fireEvent.press(await screen.findByTestId(`kudos-recipient-${handle}`));
   await screen.findByTestId('kudos-preview');
-  // The page left is discarded once the move of 350 ms has ended.
-  await waitFor(() => expect(screen.queryByTestId('choose-kudos-recipient')).toBeNull());
+  // The page left is discarded once the move has ended.
+  await pause(KUDOS_PAGE_MOVE_MS + 50);
+  expect(screen.queryByTestId('choose-kudos-recipient')).toBeNull();
 }
 
 function pictureLoads() {
@@ -186,8 +188,9 @@ describe('the template page', () => {
     await toTemplatePage();
     fireEvent.press(screen.getByTestId('kudos-language-ms'));
     fireEvent.press(screen.getByTestId('kudos-template-great-job'));
-    fireEvent.press(screen.getByTestId('kudos-back'));
-    await waitFor(() => expect(screen.queryByTestId('choose-kudos-template')).toBeNull());
+    fireEvent.press(within(screen.getByTestId('choose-kudos-template')).getByTestId('kudos-back'));
+    await pause(KUDOS_PAGE_MOVE_MS + 50);
+    expect(screen.queryByTestId('choose-kudos-template')).toBeNull();
     expect(screen.getByTestId('kudos-recipient-search').props.value).toBe('');
     await toTemplatePage('dorvik-u103');
     await waitFor(() => expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Thank you!'));

@@ -23,21 +23,25 @@ function KudosPager({ controller, onClose }: { controller: KudosPagerController;
   const [built, setBuilt] = useState<number[]>([controller.page]);
   const [offset] = useState(() => new Animated.Value(controller.page));
 
-  useEffect(
-    () =>
-      controller.addListener((from, to) => {
-        setBuilt([from, to]);
-        Animated.timing(offset, {
-          toValue: to,
-          duration: KUDOS_PAGE_MOVE_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start(({ finished }) => {
-          if (finished) setBuilt([controller.page]);
-        });
-      }),
-    [controller, offset],
-  );
+  useEffect(() => {
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const remove = controller.addListener((from, to) => {
+      setBuilt([from, to]);
+      Animated.timing(offset, {
+        toValue: to,
+        duration: KUDOS_PAGE_MOVE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
+      // Discarded on the clock rather than on the animation's end, which an interrupted move never reports.
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(() => setBuilt([controller.page]), KUDOS_PAGE_MOVE_MS);
+    });
+    return () => {
+      remove();
+      if (settle) clearTimeout(settle);
+    };
+  }, [controller, offset]);
 
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   const pages = [
