@@ -39,6 +39,10 @@ import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
+import {
+  KudosViewRoute,
+  type KudosViewRouteParams,
+} from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
@@ -66,6 +70,7 @@ export type RootStackParamList = {
   ResetPasswordScreen: SignInRouteParams;
   Home: HomeParams;
   CommentBarPlayground: undefined;
+  KudosView: KudosViewRouteParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -161,6 +166,11 @@ function AppShell() {
               ))}
               <Stack.Screen name="Home" component={HomeRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
+              <Stack.Screen
+                name="KudosView"
+                component={KudosViewRoute}
+                options={{ animation: 'slide_from_right' }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </OstraFeed>
