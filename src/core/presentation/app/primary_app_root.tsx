@@ -49,15 +49,23 @@ import {
   CommentBarPlayground,
   installCommentBarPlaygroundHook,
 } from '@/core/presentation/feed/components/comment_bar_playground';
+import {
+  ACTIVITY_DETAIL_SCREEN,
+  ActivityDetailRoute,
+  installOpenPostHook,
+} from '@/core/presentation/feed/detail/activity_detail_route';
+import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
 
 // Journeys drive the comment bar on a page of its own; other builds never mount it.
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 if (E2E) installCommentBarPlaygroundHook();
+if (E2E) installOpenPostHook();
 
 export type RootStackParamList = {
   Splash: undefined;
   EmailVerificationScreen: undefined;
   Home: HomeParams;
+  [ACTIVITY_DETAIL_SCREEN]: ActivityDetailScreenProps;
   CommentBarPlayground: undefined;
 };
 
@@ -149,6 +157,7 @@ function AppShell() {
               <Stack.Screen name="Splash" component={Splash} />
               <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
               <Stack.Screen name="Home" component={HomeRoute} />
+              <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
             </Stack.Navigator>
           </NavigationContainer>
