@@ -467,6 +467,20 @@ describe('comment count', () => {
     cubit.updateCommentCountForActivity(true);
     expect(byId('p-dorvik-001').reactionCounts.comment).toBe(count - 1);
   });
+
+  test('a post opened before the feed page arrived counts on both copies', async () => {
+    await loadedFeed();
+    await cubit.fetchActivityAndEmitResults(byId('p-dorvik-001'));
+    const shown = cubit.state.currentActivity!;
+    // The feed is read again while the post is open.
+    await loadedFeed();
+    const listed = byId('p-dorvik-001');
+    expect(listed).not.toBe(shown);
+    const count = shown.reactionCounts.comment;
+    cubit.updateCommentCountForActivity(false);
+    expect(shown.reactionCounts.comment).toBe(count + 1);
+    expect(listed.reactionCounts.comment).toBe(count + 1);
+  });
 });
 
 describe('pins', () => {

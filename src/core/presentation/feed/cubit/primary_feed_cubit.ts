@@ -425,8 +425,10 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     if (this.state.status === S.updatingCommentCountForActivityCommentCount || current === undefined) return;
     try {
       this.copy({ status: S.updatingCommentCountForActivityCommentCount });
-      const post = this.activities.find((p) => p.id === current.id) ?? current;
-      post.reactionCounts.comment += removed ? -1 : 1;
+      // A feed page read after the post was opened holds its own copy of the post: both copies count.
+      const listed = this.activities.find((p) => p.id === current.id);
+      for (const post of new Set([listed ?? current, current]))
+        post.reactionCounts.comment += removed ? -1 : 1;
       this.copy({
         status: S.updatingCommentCountForActivityCommentCountSuccess,
         activities: this.activities,

@@ -32,12 +32,17 @@ export function openActivityDetail(activity: Results, selfFeed = false): void {
  * Lets journeys open a post by its id before any list shows it: `__velmoraE2ePages.openPost(id)`.
  * Only the id matters; the screen reads the post from the service.
  */
+const EPOCH = '1970-01-01T00:00:00.000Z';
+
 export function installOpenPostHook(): void {
   const g = globalThis as typeof globalThis & {
     __velmoraE2ePages?: Record<string, (...args: never[]) => void>;
   };
   g.__velmoraE2ePages = {
     ...g.__velmoraE2ePages,
-    openPost: (id: string) => openActivityDetail(Results.fromJson({ id, actor: { id: '', data: {} } })),
+    openPost: (id: string) =>
+      openActivityDetail(
+        Results.fromJson({ id, actor: { id: '', created_at: EPOCH, updated_at: EPOCH, data: {} } }),
+      ),
   };
 }
