@@ -40,6 +40,9 @@ import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
+import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
+import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
+import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
@@ -67,6 +70,8 @@ export type RootStackParamList = {
   Home: HomeParams;
   [ACTIVITY_DETAIL_SCREEN]: ActivityDetailScreenProps;
   CommentBarPlayground: undefined;
+  ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
+  CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -74,6 +79,14 @@ const navigatorRef = App.navigatorKey;
 
 function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   return <Home {...route.params} />;
+}
+
+function ActivityLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ActivityLikesScreen'>) {
+  return <ActivityLikesScreen {...route.params} />;
+}
+
+function CommentLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CommentLikesScreen'>) {
+  return <CommentLikesScreen {...route.params} />;
 }
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
@@ -158,6 +171,8 @@ function AppShell() {
               <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
               <Stack.Screen name="Home" component={HomeRoute} />
               <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
+              <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
+              <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
             </Stack.Navigator>
           </NavigationContainer>

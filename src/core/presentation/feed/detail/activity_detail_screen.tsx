@@ -20,6 +20,9 @@ import { argbToCss } from '@/config/utils/colors';
 import { showOstraErrorDialog } from '@/config/utils/dialogs';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
+import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
+import { openFeedPage } from '@/core/presentation/feed/feed_routes';
+import { showUserProfileDetails } from '@/core/presentation/feed/user_profile_details_bottom_sheet';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { CustomTextFieldWidget } from '@/core/presentation/feed/components/custom_text_field_widget';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
@@ -32,8 +35,6 @@ import {
   PrimaryFeedStateStatus as F,
   type PrimaryFeedState,
 } from '@/core/presentation/feed/cubit/primary_feed_state';
-import type { Actor } from '@/core/presentation/feed/models/actor_model';
-import type { Comment } from '@/core/presentation/feed/models/comment_model';
 import type { Results } from '@/core/presentation/feed/models/post_model';
 import { EmojiKeyboardWidget } from '@/core/presentation/feed_service/src/composer/emoji_keyboard_widget';
 import { attachFeedTextRules } from '@/core/presentation/feed_service/src/composer/feed_text_rules';
@@ -45,7 +46,6 @@ import {
 } from '@/core/presentation/feed_service/src/composer/text_field_controller';
 import { showGifPicker } from '@/core/presentation/feed_service/src/gif/gif_picker_sheet';
 import { ActivityWidget } from '@/core/presentation/feed_service/src/widgets/activity/activity_widget';
-import { ActivitySkeleton } from '@/core/presentation/feed_service/src/widgets/comments/comment_placeholders';
 import { CommentsSection } from '@/core/presentation/feed_service/src/widgets/comments/comments_section';
 import { PageScrollController } from '@/core/presentation/feed_service/src/widgets/comments/page_scroll';
 import type { UpdateMap } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
@@ -60,19 +60,6 @@ export interface ActivityDetailScreenProps {
   activity: Results;
   selfFeed?: boolean;
 }
-
-/** Where the screen's links to the likes lists and the author sheet lead; the app root wires them. */
-export interface DetailScreenLinks {
-  openActivityLikes(activity: Results, currentUser: CurrentUserModel): void;
-  openCommentLikes(item: Comment, currentUser: CurrentUserModel, reply?: Comment): void;
-  showUserProfile(user: Actor): void;
-}
-
-export const detailScreenLinks: DetailScreenLinks = {
-  openActivityLikes: () => undefined,
-  openCommentLikes: () => undefined,
-  showUserProfile: () => undefined,
-};
 
 const PAGE_BACKGROUND = '#F8FCFD';
 const SENDING = new Set([C.addingComment, C.addingChildComment]);
@@ -397,9 +384,9 @@ function DetailBody({
               const p = current();
               void feedCubit.changeLikeReaction(p, currentUser, p.ownReactions.like.length === 0);
             }}
-            onLikersTap={() => detailScreenLinks.openActivityLikes(current(), currentUser)}
+            onLikersTap={() => openFeedPage('ActivityLikesScreen', { activity: current(), currentUser })}
             onTranslate={() => feedCubit.translateActivity(current())}
-            onUserTap={() => detailScreenLinks.showUserProfile(current().actor)}
+            onUserTap={() => void showUserProfileDetails(current().actor)}
             onDelete={() => {
               void feedCubit.deleteActivity(current(), currentUser.isAdmin);
               navigation.goBack();
@@ -420,8 +407,14 @@ function DetailBody({
             pageScroll={pageScroll}
             textFocus={textFocus}
             activity={sectionPost ?? post}
-            onOpenCommentLikes={(item, reply) => detailScreenLinks.openCommentLikes(item, currentUser, reply)}
-            onShowUserProfileDetailsBottomsheet={(user) => detailScreenLinks.showUserProfile(user)}
+            onOpenCommentLikes={(item, reply) =>
+              openFeedPage('CommentLikesScreen', {
+                reactionId: item.id,
+                ownChildren: item.ownChildren,
+                reply,
+              })
+            }
+            onShowUserProfileDetailsBottomsheet={(user) => void showUserProfileDetails(user)}
           />
           <View style={{ height: windowHeight * 0.2 }} />
         </Pressable>

@@ -13,11 +13,11 @@ import type { Comment } from '@/core/presentation/feed/models/comment_model';
 import type { Results } from '@/core/presentation/feed/models/post_model';
 import type { TextFocusController } from '@/core/presentation/feed_service/src/composer/text_field_controller';
 import { showDeleteCommentDialog } from '@/core/presentation/feed_service/src/widgets/dialogs/delete_dialogs';
+import { CommentSkeleton, NoCommentsWidget } from '@/core/presentation/feed/components/skeletons';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import { CommentWidget, TapToReplyWidget } from './comment_widget';
-import { CommentSkeleton, NoCommentsWidget } from './comment_placeholders';
 import { SlideCloserContext } from './comment_slide';
 import {
   CommentLineConnectorPainter,
