@@ -191,6 +191,7 @@ export function CommentsSection(props: CommentsSectionProps) {
           pointerEvents={deleting ? 'none' : 'auto'}
           style={deleting ? styles.deleting : styles.plain}
           accessibilityState={{ disabled: deleting, busy: deleting }}
+          testID={`comment-row-${comment.id}`}
         >
           <CommentWidget
             comment={comment}
