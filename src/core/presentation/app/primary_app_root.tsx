@@ -46,6 +46,9 @@ import {
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
+import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
+import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
+import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
@@ -55,10 +58,17 @@ import {
   CommentBarPlayground,
   installCommentBarPlaygroundHook,
 } from '@/core/presentation/feed/components/comment_bar_playground';
+import {
+  ACTIVITY_DETAIL_SCREEN,
+  ActivityDetailRoute,
+  installOpenPostHook,
+} from '@/core/presentation/feed/detail/activity_detail_route';
+import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
 
 // Journeys drive the comment bar on a page of its own; other builds never mount it.
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 if (E2E) installCommentBarPlaygroundHook();
+if (E2E) installOpenPostHook();
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -69,8 +79,11 @@ export type RootStackParamList = {
   ForgotPasswordScreen: SignInRouteParams;
   ResetPasswordScreen: SignInRouteParams;
   Home: HomeParams;
+  [ACTIVITY_DETAIL_SCREEN]: ActivityDetailScreenProps;
   CommentBarPlayground: undefined;
   KudosView: KudosViewRouteParams;
+  ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
+  CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,6 +91,14 @@ const navigatorRef = App.navigatorKey;
 
 function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   return <Home {...route.params} />;
+}
+
+function ActivityLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ActivityLikesScreen'>) {
+  return <ActivityLikesScreen {...route.params} />;
+}
+
+function CommentLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CommentLikesScreen'>) {
+  return <CommentLikesScreen {...route.params} />;
 }
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
@@ -165,6 +186,9 @@ function AppShell() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               <Stack.Screen name="Home" component={HomeRoute} />
+              <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
+              <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
+              <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
               <Stack.Screen
                 name="KudosView"

@@ -455,7 +455,7 @@ describe('likes', () => {
     expect(cubit.state.currentActivity).toBe(post);
   });
 
-  test('likes pages in reverse order to the last page; a post outside the list fails', async () => {
+  test('likes pages in reverse order to the last page; a post outside the loaded list is read too', async () => {
     const now = Date.now();
     for (let i = 0; i < 12; i++) {
       feeds().reactions.set(`like-${i}`, {
@@ -479,9 +479,15 @@ describe('likes', () => {
     expect(cubit.state).toMatchObject({ status: S.noMoreLikes, nextUrl: '' });
     expect(cubit.likes).toHaveLength(12);
 
+    // As opened from a push message: the post is not among the loaded posts.
     cubit.reset();
+    post.reactionCounts.like = 0;
     await cubit.getLikes(post);
-    expect(cubit.state.status).toBe(S.loadingLikesFailed);
+    expect(cubit.state.status).toBe(S.loadedLikes);
+    expect(cubit.state.currentActivity).toBe(post);
+    expect(post.reactionCounts.like).toBe(12);
+    expect(cubit.likes).toHaveLength(10);
+    expect(cubit.activities).toEqual([]);
   });
 });
 
@@ -497,6 +503,20 @@ describe('comment count', () => {
     cubit.updateCommentCountForActivity(true);
     cubit.updateCommentCountForActivity(true);
     expect(byId('p-dorvik-001').reactionCounts.comment).toBe(count - 1);
+  });
+
+  test('a post opened before the feed page arrived counts on both copies', async () => {
+    await loadedFeed();
+    await cubit.fetchActivityAndEmitResults(byId('p-dorvik-001'));
+    const shown = cubit.state.currentActivity!;
+    // The feed is read again while the post is open.
+    await loadedFeed();
+    const listed = byId('p-dorvik-001');
+    expect(listed).not.toBe(shown);
+    const count = shown.reactionCounts.comment;
+    cubit.updateCommentCountForActivity(false);
+    expect(shown.reactionCounts.comment).toBe(count + 1);
+    expect(listed.reactionCounts.comment).toBe(count + 1);
   });
 });
 
