@@ -10,6 +10,7 @@ import { signInStoreOf } from './graphql/auth';
 import { answerGraphQL, graphqlRoutes, operationNameOf, readGraphQLRequest } from './graphql/handler';
 import { buildDevSchema } from './graphql/schema';
 import { applyFaults, FaultPlan, type Fault } from './lib/control';
+import type { HandledRequest } from './lib/handled';
 import { applyCors, isForeignRequest, readBody, sendJson, sendText } from './lib/http';
 import type { DevModule, RequestContext } from './lib/module';
 import { modules as defaultModules } from './modules';
@@ -213,14 +214,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let origin = '';
 
   const server: Server = createServer((req, res) => {
+    // Tracked until handled; preflights and the tests' own control requests are not.
+    let tracked: { entry: HandledRequest; end: () => void } | undefined;
     void (async () => {
       const url = new URL(req.url ?? '/', origin);
       if (applyCors(req, res, handle.port)) return;
       if (url.pathname.startsWith('/__control/')) return handleControl(url, req, res, handle);
+      const entry: HandledRequest = { method: req.method ?? 'GET', routes: [url.pathname] };
+      tracked = { entry, ...state.handled.begin(entry) };
       const ctx: RequestContext = { state, req, authorization: req.headers.authorization, origin };
 
       if (url.pathname === '/graphql') {
         const { request, parts } = await readGraphQLRequest(req);
+        tracked.entry.routes = [url.pathname, ...graphqlRoutes(request)];
         // Tests read back how the last multipart request was laid out (part names in order, files).
         if (parts) state.tables.set('graphql:lastMultipart', { parts, variables: request.variables ?? {} });
         state.requestLog.push({
@@ -235,12 +241,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       for (const mod of mods) if (mod.route && (await mod.route(req, res, url, ctx))) return;
       if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, req, res)) return;
       sendText(res, 404, 'Not found');
-    })().catch((error: unknown) => {
-      if (!options.quiet) console.error('devserver:', error);
-      if (!res.headersSent)
-        sendJson(res, 500, { error: 'internal', message: String((error as Error)?.message ?? error) });
-      else res.end();
-    });
+    })()
+      .catch((error: unknown) => {
+        if (!options.quiet) console.error('devserver:', error);
+        if (!res.headersSent)
+          sendJson(res, 500, { error: 'internal', message: String((error as Error)?.message ?? error) });
+        else res.end();
+      })
+      .finally(() => {
+        tracked?.end();
+      });
   });
 
   await new Promise<void>((resolveListen) =>

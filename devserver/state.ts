@@ -1,5 +1,6 @@
 import { newSigningKey, newTokenId, signAccessToken, verifyAccessToken } from './auth/access_token';
 import { loadFixtures, type Fixtures } from './fixtures';
+import { HandledRequests } from './lib/handled';
 
 export interface Session {
   token: string;
@@ -29,6 +30,8 @@ export class DevState {
   tables = new Map<string, unknown>();
   /** Every GraphQL request as it arrived (operation and variables), for tests that read what was sent. */
   requestLog: GraphQLRequestRecord[] = [];
+  /** Every request the stand-in has finished with, for tests that wait for a request nobody awaits. */
+  readonly handled = new HandledRequests();
   /** Where the stand-in's own console lines go; silent for in-process tests. */
   print: (line: string) => void = () => undefined;
   private signingKey = newSigningKey();
@@ -38,6 +41,7 @@ export class DevState {
     this.sessions.clear();
     this.tables.clear();
     this.requestLog = [];
+    this.handled.clear();
     this.signingKey = newSigningKey();
   }
 

@@ -8,6 +8,13 @@ async function setConnectivity(page: Page, results: string[]): Promise<void> {
   }, results);
 }
 
+/** Toasts the app has asked for, shown or dropped; a lasting change of connection asks for one. */
+async function toastsAsked(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmoraTest: { toastsAsked(): number } }).__velmoraTest.toastsAsked(),
+  );
+}
+
 test('a toast asked for while one shows is dropped; the next one after it closes shows', async ({ page }) => {
   test.setTimeout(60_000);
   await resetBackend(page);
@@ -21,9 +28,10 @@ test('a toast asked for while one shows is dropped; the next one after it closes
   const firstShownAt = Date.now();
 
   // Back online and lost again while the first toast is still up: that second toast is dropped.
+  const asked = await toastsAsked(page);
   await setConnectivity(page, ['wifi']);
   await setConnectivity(page, ['none']);
-  await page.waitForTimeout(1500);
+  await expect.poll(() => toastsAsked(page)).toBe(asked + 1);
   await expect(toast).toHaveCount(1);
 
   // The first toast closes after its five seconds and nothing took its place.

@@ -22,6 +22,7 @@ import { getTemporaryDirectory } from './platform/temporary_directory';
 import { installTestHook } from './platform/test_hook';
 import { UiErrorBoundary } from './core/presentation/app/ui_error_boundary';
 import { installKudosTestHook } from './core/presentation/feed_service/src/kudos/kudos_test_hook';
+import { installToastTestHook } from '@/config/utils/toast_test_hook';
 
 /** Starts the monitoring agent, or says why it is not running: a bad configuration must not blank the app. */
 async function startMonitoring(): Promise<void> {
@@ -84,5 +85,6 @@ function Root() {
 export function main(): void {
   installTestHook();
   installKudosTestHook();
+  installToastTestHook();
   registerRootComponent(Root);
 }

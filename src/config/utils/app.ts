@@ -77,6 +77,8 @@ export class App {
   static ostraApiKeyString = '';
   static ostraAppIdString = '';
   static isToastShowing = false;
+  /** Toasts asked for so far, shown or dropped: journeys wait on it to know an ask has been dealt with. */
+  static toastsAsked = 0;
 
   static readonly unauthorizedListener = unauthorizedListener;
   static readonly graphQlServerExceptionListener = new SingleListenerStream<Extensions>();
@@ -157,6 +159,7 @@ export class App {
   }
 
   private static async _notify(message: string, kind: ToastKind): Promise<void> {
+    App.toastsAsked++;
     // Test and set in one synchronous step: a toast asked for while one shows is dropped, not queued.
     if (App.isToastShowing) return;
     App.isToastShowing = true;

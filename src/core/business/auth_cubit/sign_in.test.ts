@@ -1,3 +1,5 @@
+import { filter, firstValueFrom } from 'rxjs';
+
 import type { DevServer } from '../../../../devserver/server';
 import { signInStoreOf } from '../../../../devserver/graphql/auth';
 import { initApolloClientWithoutAuth, refreshToken } from '@/config/utils/apollo_client';
@@ -403,8 +405,11 @@ describe('changing the language', () => {
     await cubit.changeLanguage('ms', false);
     expect(seen).toEqual([S.changingLanguage, S.languageChangeToSameLanguage]);
     cubit.resetState();
+    const finished = firstValueFrom(
+      cubit.stream.pipe(filter((s) => [S.languageChangedSuccess, S.languageChangedFailed].includes(s.status))),
+    );
     await cubit.changeLanguage('en', false);
-    await new Promise((r) => setTimeout(r, 20));
+    await finished;
     expect(cubit.state).toMatchObject({ status: S.languageChangedSuccess, currentLanguage: UserLanguage.en });
     expect(topics).toEqual(['+en', '-ms']);
     expect(localStorage.getString('lang')).toBe('en');

@@ -218,10 +218,12 @@ describe('the video upload', () => {
     server.faults.add({ kind: 'delay', route: 'graphql:UploadVideo', remaining: 1, ms: 2_000 });
     const request = new CloseableMultipartRequest(`${server.url}/graphql`);
     const result = repo.uploadFormData(file, 'clip.mp4', request);
-    await new Promise((r) => setTimeout(r, 100));
+    // Closed once the stand-in holds the whole request, in the delay before its answer.
+    while (server.state.handled.pending('graphql:UploadVideo') === 0) await new Promise((r) => setImmediate(r));
     request.close();
     await expect(result).resolves.toBe('');
     expect(toasts).toEqual(['The upload request was closed']);
+    await server.state.handled.settled('graphql:UploadVideo');
     expect(stored()?.stored.size ?? 0).toBe(0);
   });
 });

@@ -14,6 +14,7 @@ import { NaluriRepo } from '@/core/data/repositories/naluri_repo';
 import type { DevServer } from '../../../../devserver/server';
 import { DISCLAIMER_PATH, naluriAcceptancesOf } from '../../../../devserver/wellness/wellness_module';
 import { NaluriCubit, NaluriStateStatus } from './cubit/naluri_cubit';
+import * as disclaimerDocument from './disclaimer_document';
 import { createFileOfPdfUrl } from './disclaimer_document';
 import { NaluriScreen } from './naluri_screen';
 
@@ -46,6 +47,7 @@ afterAll(async () => {
   delete process.env.EXPO_PUBLIC_E2E;
   await server.close();
 });
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   // A toast left by the previous test would hold back the next one.
   const toast = toastController.current.value;
@@ -71,6 +73,12 @@ async function openTab(userId: string, authStatus?: AuthStateStatus) {
   );
   return { cubit, onClose };
 }
+
+/** Until every call the spy saw has settled and the screen has drawn what came of it. */
+const settledCalls = (spy: jest.SpyInstance) =>
+  act(async () => {
+    await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
+  });
 
 const toastText = () => toastController.current.value?.message;
 
@@ -100,12 +108,15 @@ describe('the wellness tab', () => {
     ['is no PDF', { status: 200, body: '<html>a login page</html>', contentType: 'text/html' }],
   ])('a disclaimer that %s keeps the indicator, and Accept sends nothing', async (_name, fault) => {
     server.faults.add({ kind: 'fail', route: DISCLAIMER_PATH, remaining: 1, ...fault });
-    await openTab('101');
+    const fetched = jest.spyOn(disclaimerDocument, 'createFileOfPdfUrl');
+    const { cubit } = await openTab('101');
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(fetched).toHaveBeenCalled());
+    await settledCalls(fetched);
     expect(screen.queryByTestId('disclaimer-pdf')).toBeNull();
+    const accepted = jest.spyOn(cubit, 'acceptNaluriDisclaimer');
     fireEvent.press(screen.getByTestId('naluri-accept'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settledCalls(accepted);
     expect(server.state.requestsOf('AcceptNaluriDisclaimer')).toHaveLength(0);
     expect(mockWritten.size).toBe(0);
   });
@@ -151,9 +162,12 @@ describe('the wellness tab', () => {
   });
 
   test('offline, the retry screen takes the place of the page', async () => {
+    const asked = jest.spyOn(NaluriCubit.prototype, 'getNaluriWebViewUrl');
     await openTab('102', AuthStateStatus.noInternetConnection);
     expect(await screen.findByTestId('please-try-again-screen')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The address asked for on opening comes back all the same; the retry screen must stay.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await settledCalls(asked);
     expect(screen.queryByTestId('naluri-web-view')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apo
 import { client, programValues } from '@/config/utils/globals';
 import { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
+import { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
 import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
 import { EnrichmentFlags } from '@/core/presentation/feed_service/config/request_models';
 import { Token } from '@/core/presentation/feed_service/config/token';
@@ -92,7 +93,14 @@ const ids = (list: readonly { id?: string }[]) => list.map((c) => c.id);
 const replyOf = (cubit: CommentsScreenCubit, parent: string, id: string) =>
   byId(cubit, parent).latestChildren.comment.find((c) => c.id === id)!;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Until the notifier has been asked `count` times: the holder sends its notifications without waiting. */
+async function notified(feed: { calls: unknown[][] }, count: number): Promise<void> {
+  const deadline = Date.now() + 4000;
+  while (feed.calls.length < count) {
+    if (Date.now() > deadline) throw new Error(`the notifier was asked ${feed.calls.length} times, not ${count}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 function failNext(route: string, status = 500, body: unknown = { code: 9, message: 'down' }): void {
   server.faults.add({ kind: 'fail', route, remaining: 1, status, body });
@@ -192,7 +200,7 @@ describe('adding comments', () => {
       text: '',
       attachment: { url: gif.images.fixed_width.url, type: 'gif' },
     });
-    await flush();
+    await notified(feed, 1);
     expect(feed.calls).toEqual([
       [['101'], POST, { showToast: false, notificationType: 'vimble_post_commented' }],
     ]);
@@ -207,7 +215,7 @@ describe('adding comments', () => {
     const feed = notifier();
     cubit.addComment('Thanks @dorvik-u105', 'dorvik-u101', feed);
     await until(cubit, S.addingCommentSuccess, S.addingCommentFailed);
-    await flush();
+    await notified(feed, 2);
     expect(feed.calls[1]).toEqual([['105'], POST]);
     expect(store().get(cubit.comments[2].id)?.data).toEqual({
       text: 'Thanks @dorvik-u105',
@@ -229,8 +237,11 @@ describe('adding comments', () => {
     const cubit = await make();
     const seen = statuses(cubit);
     requests.length = 0;
+    const sent = jest.spyOn(ReactionsClient.prototype, 'addComment');
     cubit.addComment('hello', 'dorvik-u101', notifier());
-    await flush();
+    // A comment sent anyway would have reached the stand-in once its call settles.
+    await Promise.allSettled(sent.mock.results.map((r) => r.value as unknown));
+    sent.mockRestore();
     expect(seen).toEqual([]);
     expect(requests).toEqual([]);
   });

@@ -86,6 +86,14 @@ async function until(condition: () => boolean, what = 'the condition'): Promise<
   }
 }
 
+/** The notifications the holder sends from now on; a like sends its own without waiting for it. */
+const notificationsSent = () => jest.spyOn(feedRepo, 'notifyMentions');
+
+/** Until every call the spy saw has been answered, so what it stored is in the stand-in. */
+async function settled(spy: jest.SpyInstance): Promise<void> {
+  await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
+}
+
 /** Posts newer than the fixtures, so they lead the company feed. */
 function seedPosts(count: number, actor = 'dorvik-u102'): void {
   for (let i = 0; i < count; i++) {
@@ -371,12 +379,13 @@ describe('likes', () => {
     await loadedFeed();
     const post = byId('p-dorvik-003');
     const before = post.reactionCounts.like;
+    const sent = notificationsSent();
     await arrange();
     await cubit.changeLikeReaction(post, undefined, true);
     expect(statuses).toEqual([S.likingPost, S.likingActivityFailed]);
     expect(post.reactionCounts.like).toBe(before);
     expect(post.ownReactions.like).toEqual([]);
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(sent);
     expect(likeNotifications()).toEqual([]);
   });
 
@@ -405,6 +414,7 @@ describe('likes', () => {
     await loadedFeed();
     const [first, second] = [byId('p-dorvik-003'), byId('p-dorvik-004')];
     const secondCount = second.reactionCounts.like;
+    const sent = notificationsSent();
     await control('delay', { route: REACTIONS, ms: 100 });
     const running = cubit.changeLikeReaction(first, undefined, true);
     await cubit.changeLikeReaction(second, undefined, true);
@@ -413,7 +423,7 @@ describe('likes', () => {
     expect(statuses).toEqual([S.likingPost, S.likingPostSuccess]);
     expect(second.reactionCounts.like).toBe(secondCount);
     await until(() => likeNotifications().length === 1, 'the like notification');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled(sent);
     expect(likeNotifications().map((n) => n.activityId)).toEqual(['p-dorvik-003']);
   });
 

@@ -12,6 +12,7 @@ import { MediaType } from '@/core/presentation/feed/models/media_type';
 import { MediaUri } from '@/core/presentation/feed/models/media_uri';
 import { RfcUri } from '@/core/presentation/feed/models/rfc3986_uri';
 import { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
+import { ImageStorageClient } from '@/core/presentation/feed_service/config/facades';
 import {
   OstraFeedClient,
   type OstraFeedClientImpl,
@@ -105,6 +106,12 @@ const uploadVideo = (c: UploadController, file = video(), request = videoRequest
   c.uploadFile(file, new FileDataUpload(file, request));
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+/** Until the stand-in is done with every picture upload that reached it, answered or given up on a hang-up. */
+const imageUploadsSettled = () => server.state.handled.settled('/api/v1.0/images', { method: 'POST' });
+/** Until every call the spy saw has settled: a deletion nobody awaits has then reached the stand-in. */
+const settledCalls = async (spy: jest.SpyInstance) => {
+  await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
 };
 const stateOf = (c: UploadController, file: AttachmentFile): UploadState | undefined =>
   c.stateMap.value.get(file);
@@ -258,7 +265,7 @@ describe('removing and clearing', () => {
     expect(c.stateMap.value.size).toBe(0);
     await running;
     expect(c.cancelMap.get(picture())?.isCancelled).toBe(true);
-    await new Promise((r) => setTimeout(r, 400));
+    await imageUploadsSettled();
     expect([c.stateMap.value.size, imageFilesCurrentList.length, imagesOnServer()]).toEqual([0, 0, 0]);
   });
 
@@ -280,7 +287,7 @@ describe('removing and clearing', () => {
     c.clear();
     await uploadImage(c, picture('other.png'));
     await abandoned;
-    await new Promise((r) => setTimeout(r, 400));
+    await imageUploadsSettled();
     expect(c.getMediaUris().map((m) => m.uri.toString().split('/').pop())).toEqual(['other.png']);
     expect(imageFilesCurrentList.map((r) => r.file.path)).toEqual([picture('other.png').path]);
   });
@@ -308,8 +315,10 @@ describe('removing and clearing', () => {
         UploadSuccess.media(new MediaUri(RfcUri.fromPath(address), MediaType.image)),
       ),
     );
+    const deletions = jest.spyOn(ImageStorageClient.prototype, 'delete');
     c.removeUpload(file, MediaType.image);
-    await new Promise((r) => setTimeout(r, 100));
+    await settledCalls(deletions);
+    deletions.mockRestore();
     expect([c.stateMap.value.size, imagesOnServer()]).toEqual([0, 1]);
     await c.deleteRemovedPictures();
     expect(imagesOnServer()).toBe(0);
