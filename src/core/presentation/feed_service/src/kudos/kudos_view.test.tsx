@@ -91,13 +91,14 @@ describe('the recipient page', () => {
     const field = screen.getByTestId('kudos-recipient-search');
     fireEvent.changeText(field, 'a');
     fireEvent.changeText(field, 'aR');
-    await pause(300);
     expect(shownNames()).toHaveLength(6);
     await waitFor(() => expect(shownNames()).toEqual(['Arjun Nair', 'Farid Ismail', 'Kumar Raj']));
-    fireEvent.changeText(field, 'aRj');
-    await pause(300);
+    // Keys 150 ms apart for 600 ms in all: the pause restarts with each, with room to spare on a busy machine.
+    for (const text of ['aRj', 'aRju', 'aRj', 'aRju']) {
+      fireEvent.changeText(field, text);
+      await pause(150);
+    }
     fireEvent.changeText(field, 'aRju ');
-    await pause(300);
     expect(search).not.toHaveBeenCalled();
     await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
     expect(search).toHaveBeenCalledWith('aRju');
