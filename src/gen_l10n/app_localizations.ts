@@ -158,6 +158,7 @@ export interface AppLocalizationTexts {
   readonly giveKudos: string;
   readonly next: string;
   readonly generateKudosFailed: string;
+  readonly back: string;
   readonly home: string;
   readonly vimble: string;
   readonly zelt: string;
@@ -372,6 +373,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly giveKudos = 'Give Kudos';
   readonly next = 'Next';
   readonly generateKudosFailed = 'Failed to generate edited kudos template, please try again.';
+  readonly back = 'Back';
   readonly home = 'Home';
   readonly vimble = 'Vimble';
   readonly zelt = 'ZELT';
@@ -579,6 +581,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly giveKudos = 'Berikan Kudos';
   readonly next = 'Seterusnya';
   readonly generateKudosFailed = 'Gagal menjana templat kudos yang disunting, sila cuba lagi.';
+  readonly back = 'Kembali';
   readonly home = 'Utama';
   readonly vimble = 'Vimble';
   readonly zelt = 'ZELT';

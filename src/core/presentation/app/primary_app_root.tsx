@@ -37,6 +37,7 @@ import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
+import { KudosViewRoute, type KudosViewRouteParams } from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
@@ -59,6 +60,7 @@ export type RootStackParamList = {
   EmailVerificationScreen: undefined;
   Home: HomeParams;
   CommentBarPlayground: undefined;
+  KudosView: KudosViewRouteParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -150,6 +152,7 @@ function AppShell() {
               <Stack.Screen name="EmailVerificationScreen" component={EmailVerificationScreen} />
               <Stack.Screen name="Home" component={HomeRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
+              <Stack.Screen name="KudosView" component={KudosViewRoute} options={{ animation: 'slide_from_right' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </OstraFeed>
