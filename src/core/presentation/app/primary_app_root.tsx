@@ -38,6 +38,12 @@ import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_scr
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { KudosViewRoute, type KudosViewRouteParams } from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
+import {
+  COMPOSE_VIEW_ROUTE,
+  ComposeViewRoute,
+  installComposerHook,
+  type ComposeViewRouteParams,
+} from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
@@ -54,6 +60,7 @@ import {
 // Journeys drive the comment bar on a page of its own; other builds never mount it.
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 if (E2E) installCommentBarPlaygroundHook();
+if (E2E) installComposerHook();
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -61,6 +68,7 @@ export type RootStackParamList = {
   Home: HomeParams;
   CommentBarPlayground: undefined;
   KudosView: KudosViewRouteParams;
+  ComposeView: ComposeViewRouteParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -153,6 +161,7 @@ function AppShell() {
               <Stack.Screen name="Home" component={HomeRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
               <Stack.Screen name="KudosView" component={KudosViewRoute} options={{ animation: 'slide_from_right' }} />
+              <Stack.Screen name={COMPOSE_VIEW_ROUTE} component={ComposeViewRoute} options={{ animation: 'slide_from_bottom' }} />
             </Stack.Navigator>
           </NavigationContainer>
         </OstraFeed>
