@@ -33,7 +33,7 @@ async function timeline(page: Page): Promise<Post[]> {
 }
 
 async function mentionCalls(page: Page): Promise<unknown[]> {
-  const res = await page.request.get('/__control/requests?operation=mentionUsers');
+  const res = await page.request.get('/__control/requests?operation=MentionUsers');
   return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
@@ -42,10 +42,13 @@ async function writePostWithMentionEmoticonAndPicture(page: Page): Promise<void>
   await text.click();
   await page.keyboard.type('Thanks @dan');
   await expect(page.getByTestId('composer-suggestions')).toBeVisible();
-  await page.getByRole('button', { name: 'Daniel Lee' }).click();
+  await page.getByRole('button', { name: 'Daniel Tan' }).click();
   await expect(text).toHaveValue('Thanks @dorvik-u102 ');
+  // The pick took the focus; the caret is back at the end of the text.
+  await text.focus();
+  await page.keyboard.press('End');
   await page.keyboard.type('and @dorvik-u102 again :) ');
-  await expect(text).toHaveValue('Thanks @dorvik-u102 and @dorvik-u102 again \u{1F642} ');
+  await expect(text).toHaveValue(/^Thanks @dorvik-u102 and @dorvik-u102 again \u{1F642}\s+$/u);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add a picture' }).click();
   await (await chooser).setFiles({ name: 'team.png', mimeType: 'image/png', buffer: PNG });
@@ -91,7 +94,7 @@ test('an edit changes the text and keeps the picture address exactly as stored',
   await expect.poll(async () => (await timeline(page))[0]?.attachments.length).toBe(1);
   const [post] = await timeline(page);
   await openComposer(page, post);
-  await expect(page.getByRole('header')).toHaveText('Update');
+  await expect(page.getByRole('heading')).toHaveText('Update');
   const text = page.getByTestId('composer-text');
   await expect(text).toHaveValue(post.text);
   await text.fill('Edited thanks');

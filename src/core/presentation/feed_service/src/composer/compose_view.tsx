@@ -87,7 +87,11 @@ function errorCode(error: unknown): string | undefined {
  * Runs `send` and tells whether the feed state holder reported the given failure meanwhile: the state
  * holder answers a failed send with a state, not with an error.
  */
-async function sentWithout(feedCubit: PrimaryFeedCubit, failure: F, send: () => Promise<unknown>): Promise<boolean> {
+async function sentWithout(
+  feedCubit: PrimaryFeedCubit,
+  failure: F,
+  send: () => Promise<unknown>,
+): Promise<boolean> {
   let failed = false;
   const subscription = feedCubit.stream.subscribe((state) => {
     if (state.status === failure) failed = true;
@@ -122,7 +126,11 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
   const [isLoadingKudosQuota, setIsLoadingKudosQuota] = useState(false);
   const [isEmojiKeyboardWidgetOpen, setEmojiOpen] = useState(false);
   const [activityType, setActivityType] = useState(() =>
-    !isUpdate ? ActivityType.normal : activity?.isKudosPost === true ? ActivityType.kudos : ActivityType.update,
+    !isUpdate
+      ? ActivityType.normal
+      : activity?.isKudosPost === true
+        ? ActivityType.kudos
+        : ActivityType.update,
   );
   const [, redraw] = useState(0);
   const [kudosMenuOpen, setKudosMenuOpen] = useState(false);
@@ -219,13 +227,23 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
       keyboardState.current = KeyboardState.init;
       closeEmoji();
       setIsPosting(true);
-      const attachments = composerAttachments(uploadController.stateMap.value.entries(), stored.current, gifs);
+      const attachments = composerAttachments(
+        uploadController.stateMap.value.entries(),
+        stored.current,
+        gifs,
+      );
       const mentioned = mentionedIdsOf(mentionedUsers.current, text);
       let sent: boolean;
       if (!isUpdate || !activity) {
         const user = authCubit.state.currentUser;
         if (!user) throw new Error('No signed-in user to post as');
-        const post = newPostActivity(user, client.currentUser?.ref, text, attachments, kudosImage !== undefined);
+        const post = newPostActivity(
+          user,
+          client.currentUser?.ref,
+          text,
+          attachments,
+          kudosImage !== undefined,
+        );
         sent = await sentWithout(feedCubit, F.loadingAddActivityFailed, () =>
           feedCubit.addActivity(post, user.ostraid, mentioned),
         );
@@ -344,7 +362,12 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
       }
       const request = new CloseableMultipartRequest(baseUrl ?? '');
       const thumbnail = await getThumbnail(video.path);
-      const file = new AttachmentFile({ path: video.path, thumbnailUrl: thumbnail, name: video.name, size: video.size });
+      const file = new AttachmentFile({
+        path: video.path,
+        thumbnailUrl: thumbnail,
+        name: video.name,
+        size: video.size,
+      });
       await uploadController.uploadFile(file, new FileDataUpload(file, request));
     } catch (error) {
       if (errorCode(error) === PHOTO_ACCESS_DENIED) {
@@ -425,102 +448,109 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
         </Text>
       </View>
       <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Pressable onPress={onBodyTap} accessible={false} style={styles.bodyTap}>
-          <View style={{ height: 16 }} />
-          <TextBoxWidget
-            textController={textController}
-            textFocus={textFocus}
-            textScroll={textScroll}
+        <View style={{ height: 16 }} />
+        <TextBoxWidget
+          textController={textController}
+          textFocus={textFocus}
+          textScroll={textScroll}
+          isEmojiKeyboardWidgetOpen={isEmojiKeyboardWidgetOpen}
+          hintText={composerHint(user?.firstName ?? '', isUpdate, texts)}
+          maxLength={kudosImage !== undefined || editsKudos ? KUDOS_TEXT_LIMIT : undefined}
+          onTap={onTextFieldTap}
+        />
+        <SuggestedOstraUsersWidget onMentionPick={onMentionPick} />
+        <View style={styles.actions}>
+          <IconActionButtonsWidget
+            activityType={activityType}
             isEmojiKeyboardWidgetOpen={isEmojiKeyboardWidgetOpen}
-            hintText={composerHint(user?.firstName ?? '', isUpdate, texts)}
-            maxLength={kudosImage !== undefined || editsKudos ? KUDOS_TEXT_LIMIT : undefined}
-            onTap={onTextFieldTap}
+            isLoadingKudosQuota={isLoadingKudosQuota}
+            rotateAnimation={rotateAnimation}
+            onKudosTap={() => void onKudosTap()}
+            onGifTap={onGifTap}
+            onEmojiTap={() => void onEmojiTap()}
+            onCameraTap={() => void onCameraTap()}
+            onVideoTap={() => void onVideoTap()}
           />
-          <SuggestedOstraUsersWidget onMentionPick={onMentionPick} />
-          <View style={styles.actions}>
-            <IconActionButtonsWidget
-              activityType={activityType}
-              isEmojiKeyboardWidgetOpen={isEmojiKeyboardWidgetOpen}
-              isLoadingKudosQuota={isLoadingKudosQuota}
-              rotateAnimation={rotateAnimation}
-              onKudosTap={() => void onKudosTap()}
-              onGifTap={onGifTap}
-              onEmojiTap={() => void onEmojiTap()}
-              onCameraTap={() => void onCameraTap()}
-              onVideoTap={() => void onVideoTap()}
-            />
-            <Pressable
-              onPress={() => void onPost()}
-              disabled={isPosting}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityState={{ disabled: isPosting, busy: isPosting }}
-              testID="composer-send"
-              style={[
-                styles.send,
-                { width: isPosting ? 40 : 100, backgroundColor: ready ? argbToCss(App.primaryColor) : '#9E9E9E' },
-              ]}
-            >
-              {isPosting ? (
-                <View style={styles.sendSpinner} testID="composer-sending">
-                  <Spinner size={25} strokeWidth={2} color={argbToCss(App.primaryColor)} />
-                </View>
-              ) : (
-                <Text style={styles.sendLabel} numberOfLines={1} adjustsFontSizeToFit>
-                  {title}
-                </Text>
-              )}
-            </Pressable>
+          <Pressable
+            onPress={() => void onPost()}
+            disabled={isPosting}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            accessibilityState={{ disabled: isPosting, busy: isPosting }}
+            testID="composer-send"
+            style={[
+              styles.send,
+              {
+                width: isPosting ? 40 : 100,
+                backgroundColor: ready ? argbToCss(App.primaryColor) : '#9E9E9E',
+              },
+            ]}
+          >
+            {isPosting ? (
+              <View style={styles.sendSpinner} testID="composer-sending">
+                <Spinner size={25} strokeWidth={2} color={argbToCss(App.primaryColor)} />
+              </View>
+            ) : (
+              <Text style={styles.sendLabel} numberOfLines={1} adjustsFontSizeToFit>
+                {title}
+              </Text>
+            )}
+          </Pressable>
+        </View>
+        {kudosPicture !== undefined ? (
+          <View style={styles.kudosPicture} testID="composer-kudos-picture">
+            <Image source={{ uri: kudosPicture }} style={styles.kudosImage} contentFit="contain" />
+            {kudosImage !== undefined ? (
+              <View style={styles.kudosMenu}>
+                <Pressable
+                  onPress={() => setKudosMenuOpen((open) => !open)}
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.kudosPictureOptions}
+                  testID="composer-kudos-menu"
+                  style={styles.kudosMenuButton}
+                >
+                  <MoreIcon />
+                </Pressable>
+                {kudosMenuOpen ? (
+                  <View style={styles.menu}>
+                    <Pressable
+                      onPress={onDeleteKudosTap}
+                      accessibilityRole="menuitem"
+                      accessibilityLabel={texts.delete}
+                      testID="composer-kudos-delete"
+                      style={styles.menuEntry}
+                    >
+                      <Text style={styles.menuText}>{texts.delete}</Text>
+                    </Pressable>
+                    <Pressable
+                      onPress={() => void onKudosTap()}
+                      accessibilityRole="menuitem"
+                      accessibilityLabel={texts.edit}
+                      testID="composer-kudos-edit"
+                      style={styles.menuEntry}
+                    >
+                      <Text style={styles.menuText}>{texts.edit}</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
           </View>
-          {kudosPicture !== undefined ? (
-            <View style={styles.kudosPicture} testID="composer-kudos-picture">
-              <Image source={{ uri: kudosPicture }} style={styles.kudosImage} contentFit="contain" />
-              {kudosImage !== undefined ? (
-                <View style={styles.kudosMenu}>
-                  <Pressable
-                    onPress={() => setKudosMenuOpen((open) => !open)}
-                    accessibilityRole="button"
-                    accessibilityLabel={texts.kudosPictureOptions}
-                    testID="composer-kudos-menu"
-                    style={styles.kudosMenuButton}
-                  >
-                    <MoreIcon />
-                  </Pressable>
-                  {kudosMenuOpen ? (
-                    <View style={styles.menu}>
-                      <Pressable
-                        onPress={onDeleteKudosTap}
-                        accessibilityRole="menuitem"
-                        accessibilityLabel={texts.delete}
-                        testID="composer-kudos-delete"
-                        style={styles.menuEntry}
-                      >
-                        <Text style={styles.menuText}>{texts.delete}</Text>
-                      </Pressable>
-                      <Pressable
-                        onPress={() => void onKudosTap()}
-                        accessibilityRole="menuitem"
-                        accessibilityLabel={texts.edit}
-                        testID="composer-kudos-edit"
-                        style={styles.menuEntry}
-                      >
-                        <Text style={styles.menuText}>{texts.edit}</Text>
-                      </Pressable>
-                    </View>
-                  ) : null}
-                </View>
-              ) : null}
-            </View>
-          ) : (
-            <PreviewAttachmentsWidget
-              uploadController={uploadController}
-              gifs={gifs}
-              onRemoveGif={(gif) => setGifs((list) => list.filter((g) => g !== gif))}
-            />
-          )}
-        </Pressable>
+        ) : (
+          <PreviewAttachmentsWidget
+            uploadController={uploadController}
+            gifs={gifs}
+            onRemoveGif={(gif) => setGifs((list) => list.filter((g) => g !== gif))}
+          />
+        )}
+        {/* The empty page below the content: a tap there puts the keyboard and the emoji panel away. */}
+        <Pressable onPress={onBodyTap} accessible={false} style={styles.bodyTap} testID="composer-body" />
       </ScrollView>
-      <EmojiKeyboardWidget isOpen={isEmojiKeyboardWidgetOpen} textScroll={textScroll} textController={textController} />
+      <EmojiKeyboardWidget
+        isOpen={isEmojiKeyboardWidgetOpen}
+        textScroll={textScroll}
+        textController={textController}
+      />
     </View>
   );
 }
@@ -531,7 +561,7 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#000000' },
   body: { flexGrow: 1 },
-  bodyTap: { flexGrow: 1, paddingBottom: 24 },
+  bodyTap: { flexGrow: 1, minHeight: 120 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
