@@ -7,6 +7,7 @@ import { readBody, sendJson } from '../lib/http';
 import type { DevModule, RequestContext } from '../lib/module';
 import type { DevState } from '../state';
 import { verifyFeedToken } from './feed_token';
+import { refusedAttachments } from './attachment_check';
 import { takeKudosForPost } from './kudos_quota';
 import {
   feedsOf,
@@ -298,6 +299,8 @@ async function addActivity(
     throw forbidden('Only administrators can pin posts');
   // A post ranks by its author's standing, which the author does not get to choose.
   extra.popularity = author?.ostraRankingPopularity ?? 0;
+  const refused = refusedAttachments(call.state, call.feeds, call.origin, extra.attachments);
+  if (refused) throw badInput(refused);
   if (extra.isKudosPost === true && (!author || !takeKudosForPost(call.state, author.id)))
     throw forbidden('No kudos left for today.');
   const record: ActivityRecord = {

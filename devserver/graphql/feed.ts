@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import { feedsOf, type ActivityRecord, type CompanyFeeds } from '../feeds/feed_store';
+import { refusedAttachments } from '../feeds/attachment_check';
 import { KUDOS_PER_DAY, kudosSpent, reportKudos } from '../feeds/kudos_quota';
 import type { UserFixture } from '../fixtures';
 import type { DevModule, RequestContext } from '../lib/module';
@@ -84,6 +85,8 @@ function translate(original: string, user: UserFixture): string {
 function pinner(user: UserFixture) {
   return { employeeId: String(user.id), name: [user.firstName, user.lastName].filter(Boolean).join(' ') };
 }
+
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 function validateEdit(set: unknown): Record<string, unknown> {
   if (typeof set !== 'object' || set === null || Array.isArray(set))
@@ -265,6 +268,8 @@ export const feedModule: DevModule = {
         if (post.actor !== `SU:${viewer.user.ostraId}` && !viewer.user.isAdmin)
           throw refuse('Only the author or an administrator can edit this post.');
         const changes = validateEdit(args.set);
+        const refused = refusedAttachments(ctx.state, viewer.feeds, ctx.origin, changes.attachments, asList(post.extra.attachments));
+        if (refused) throw refuse(refused, 'BAD_USER_INPUT');
         for (const [key, value] of Object.entries(changes)) post.extra[key] = value;
         return true;
       },

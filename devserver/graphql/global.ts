@@ -24,6 +24,18 @@ interface UploadTables {
   stored: Map<string, StoredUpload>;
 }
 
+/** What the video store takes: the containers the app plays, up to 70 MiB. */
+export const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v', '3gp', 'webm']);
+export const VIDEO_CONTENT_TYPES = new Set(['video/mp4', 'video/quicktime', 'video/x-m4v', 'video/3gpp', 'video/webm']);
+export const MAX_VIDEO_BYTES = 73_400_320;
+
+/** Whether the bytes open like a video container: an ISO media box ("ftyp", "moov", ...) or WebM's header. */
+export function looksLikeVideo(bytes: Buffer): boolean {
+  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3) return true;
+  if (bytes.length < 8) return false;
+  return ['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip'].includes(bytes.toString('latin1', 4, 8));
+}
+
 const uploadsOf = (state: { table<T>(name: string, create: () => T): T }) =>
   state.table<UploadTables>('uploads', () => ({ pending: new Set(), stored: new Map() }));
 
@@ -112,7 +124,7 @@ export const globalModule: DevModule = {
       uploadVideo: (args, ctx) => {
         requireViewer(ctx);
         const extension = String(args.extension);
-        if (!/^[a-z0-9]{1,5}$/i.test(extension)) throw new GraphQLError('Unsupported extension');
+        if (!VIDEO_EXTENSIONS.has(extension.toLowerCase())) throw new GraphQLError('Unsupported extension');
         const name = `${randomBytes(12).toString('hex')}.${extension}`;
         uploadsOf(ctx.state).pending.add(name);
         const kept = `${ctx.origin}/uploads/${name}`;
@@ -136,10 +148,28 @@ export const globalModule: DevModule = {
         sendText(res, 403, 'Unknown upload address');
         return true;
       }
-      uploads.stored.set(name, {
-        bytes: await readBody(req, 256 * 1024 * 1024),
-        contentType: req.headers['content-type'],
-      });
+      const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (!VIDEO_CONTENT_TYPES.has(contentType)) {
+        sendText(res, 415, 'Unsupported video type');
+        return true;
+      }
+      const declared = Number(req.headers['content-length'] ?? 0);
+      if (declared > MAX_VIDEO_BYTES) {
+        sendText(res, 413, 'Video too large');
+        return true;
+      }
+      let bytes: Buffer;
+      try {
+        bytes = await readBody(req, MAX_VIDEO_BYTES);
+      } catch {
+        sendText(res, 413, 'Video too large');
+        return true;
+      }
+      if (!looksLikeVideo(bytes)) {
+        sendText(res, 415, 'The file is not a video');
+        return true;
+      }
+      uploads.stored.set(name, { bytes, contentType });
       uploads.pending.delete(name);
       sendText(res, 200, '');
       return true;

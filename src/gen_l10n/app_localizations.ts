@@ -140,6 +140,16 @@ export interface AppLocalizationTexts {
   readonly videoTooLarge: string;
   readonly kindlyNote: string;
   readonly noKudosLeft: string;
+  // The composer's own controls and the question before a draft is thrown away.
+  readonly kudos: string;
+  readonly addPicture: string;
+  readonly addVideo: string;
+  readonly kudosPictureOptions: string;
+  readonly uploadsFailedToShow: string;
+  readonly discardPostTitle: string;
+  readonly discardPostBody: string;
+  readonly discard: string;
+  readonly keepEditing: string;
   readonly selectKudosRecipient: string;
   readonly searchColleague: string;
   readonly gifLabel: string;
@@ -358,6 +368,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly kindlyNote = 'Kindly Note';
   readonly noKudosLeft =
     'To keep Kudos special, each user can send 1 Kudos per day. Please try again tomorrow.';
+  readonly kudos = 'Kudos';
+  readonly addPicture = 'Add a picture';
+  readonly addVideo = 'Add a video';
+  readonly kudosPictureOptions = 'Kudos picture options';
+  readonly uploadsFailedToShow = 'Sorry an error has occured';
+  readonly discardPostTitle = 'Discard this post?';
+  readonly discardPostBody = 'What you have written and attached will be lost.';
+  readonly discard = 'Discard';
+  readonly keepEditing = 'Keep editing';
   readonly selectKudosRecipient = 'Select Kudos recipient';
   readonly searchColleague = 'Search colleague...';
   readonly gifLabel = 'GIF';
@@ -569,6 +588,15 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly kindlyNote = 'Perhatian';
   readonly noKudosLeft =
     'Bagi memastikan Kudos anda adalah khas dan istimewa, maka setiap pengguna hanya boleh memberi 1 Kudos setiap hari. Sila cuba lagi esok.';
+  readonly kudos = 'Kudos';
+  readonly addPicture = 'Tambah gambar';
+  readonly addVideo = 'Tambah video';
+  readonly kudosPictureOptions = 'Pilihan gambar Kudos';
+  readonly uploadsFailedToShow = 'Sorry an error has occured';
+  readonly discardPostTitle = 'Buang pos ini?';
+  readonly discardPostBody = 'Teks dan lampiran yang anda tambah akan hilang.';
+  readonly discard = 'Buang';
+  readonly keepEditing = 'Teruskan menyunting';
   readonly selectKudosRecipient = 'Pilih penerima Kudos';
   readonly searchColleague = 'Cari rakan sekerja...';
   readonly gifLabel = 'GIF';

@@ -123,7 +123,8 @@ describe('the stored user', () => {
 });
 
 describe('the video upload', () => {
-  const video = Uint8Array.from([0, 1, 2, 3, 250, 251, 252, 253]);
+  // The opening of an MP4 container ("ftyp"): the stand-in stores only what looks like a video.
+  const video = Uint8Array.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 250, 251, 252, 253]);
   const file = { arrayBuffer: async () => video.slice().buffer };
   const upload = () =>
     repo.uploadFormData(

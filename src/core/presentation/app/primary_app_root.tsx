@@ -43,6 +43,12 @@ import {
   KudosViewRoute,
   type KudosViewRouteParams,
 } from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
+import {
+  COMPOSE_VIEW_ROUTE,
+  ComposeViewRoute,
+  installComposerHook,
+  type ComposeViewRouteParams,
+} from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
@@ -69,6 +75,7 @@ import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 if (E2E) installCommentBarPlaygroundHook();
 if (E2E) installOpenPostHook();
+if (E2E) installComposerHook();
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -84,6 +91,7 @@ export type RootStackParamList = {
   KudosView: KudosViewRouteParams;
   ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
   CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
+  ComposeView: ComposeViewRouteParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -194,6 +202,11 @@ function AppShell() {
                 name="KudosView"
                 component={KudosViewRoute}
                 options={{ animation: 'slide_from_right' }}
+              />
+              <Stack.Screen
+                name={COMPOSE_VIEW_ROUTE}
+                component={ComposeViewRoute}
+                options={{ animation: 'slide_from_bottom' }}
               />
             </Stack.Navigator>
           </NavigationContainer>

@@ -54,7 +54,8 @@ beforeAll(async () => {
   const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'uploads-'));
   writeFileSync(join(dir, 'photo.png'), Buffer.alloc(300 * 1024, 7));
   writeFileSync(join(dir, 'other.png'), Buffer.alloc(1024, 9));
-  writeFileSync(join(dir, 'clip.mp4'), Buffer.from([0, 1, 2, 3, 250, 251]));
+  // The opening of an MP4 container: the stand-in stores only what looks like a video.
+  writeFileSync(join(dir, 'clip.mp4'), Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 250, 251]));
   server = await startDevServer({ quiet: true, staticDir: dir });
   files = server.url;
   programValues.setBaseUrl(`${server.url}/graphql`);

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+
+import { useBloc } from '@/bloc';
+import { App } from '@/config/utils/app';
+import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { Results } from '@/core/presentation/feed/models/post_model';
+import { updateComposer } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
+import { isJsonMap } from '@/quillmark/json_reading';
+import { ComposeView } from './compose_view';
+
+/** The root stack's name of the composer page. */
+export const COMPOSE_VIEW_ROUTE = 'ComposeView';
+
+/** Without a request the page writes a new post for the feed state holder of the view tree. */
+export type ComposeViewRouteParams = { requestId: string } | undefined;
+
+interface ComposeRequest {
+  feedCubit?: PrimaryFeedCubit;
+  isUpdate: boolean;
+  activity?: Results;
+  onUpdated?: (update: Record<string, unknown>) => Promise<void> | void;
+}
+
+const requests = new Map<string, ComposeRequest>();
+let lastRequest = 0;
+
+/** Pushes the composer as a full-screen page. */
+export function openComposeView(request: ComposeRequest): void {
+  if (!App.navigatorKey.isReady()) return;
+  const requestId = `compose-${++lastRequest}`;
+  requests.set(requestId, request);
+  App.navigatorKey.navigate(COMPOSE_VIEW_ROUTE, { requestId });
+}
+
+// "Update" in the post menu opens the composer on the post; the caller sends the edit it hands back.
+updateComposer.register((post, feedCubit, onUpdated) =>
+  openComposeView({ feedCubit, isUpdate: true, activity: post, onUpdated }),
+);
+
+export function ComposeViewRoute({
+  route,
+  navigation,
+}: {
+  route: { params?: ComposeViewRouteParams };
+  navigation: { goBack(): void; canGoBack(): boolean };
+}) {
+  const treeFeedCubit = useBloc(PrimaryFeedCubit);
+  const requestId = route.params?.requestId;
+  // Read once: the request belongs to this page alone.
+  const [request] = useState<ComposeRequest>(() => {
+    const found = requestId ? requests.get(requestId) : undefined;
+    if (requestId) requests.delete(requestId);
+    return found ?? { isUpdate: false };
+  });
+  const feedCubit = request.feedCubit ?? treeFeedCubit;
+  return (
+    <ComposeView
+      feedCubit={feedCubit}
+      isUpdate={request.isUpdate}
+      activity={request.activity}
+      onUpdated={
+        request.onUpdated ?? ((edit) => feedCubit.updateActivity(edit as unknown as ActivityEdit))
+      }
+      onClose={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
+/**
+ * Lets journeys open the composer: `__velmoraE2ePages.openComposer()` for a new post, and
+ * `openComposer(postJson)` to edit the post the feed service answered with.
+ */
+export function installComposerHook(): void {
+  const g = globalThis as typeof globalThis & { __velmoraE2ePages?: Record<string, (arg?: unknown) => void> };
+  g.__velmoraE2ePages = {
+    ...g.__velmoraE2ePages,
+    openComposer: (post?: unknown) => {
+      if (isJsonMap(post)) openComposeView({ isUpdate: true, activity: Results.fromJson(post) });
+      else App.navigatorKey.navigate(COMPOSE_VIEW_ROUTE);
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { Avatar } from '@/core/presentation/feed_service/src/widgets/user_bar/avatar';
+import type {
+  TextFieldController,
+  TextFocusController,
+  TextScrollController,
+  TextSelection,
+} from './text_field_controller';
+
+export interface TextBoxWidgetProps {
+  textController: TextFieldController;
+  textFocus: TextFocusController;
+  textScroll: TextScrollController;
+  isEmojiKeyboardWidgetOpen: boolean;
+  hintText: string;
+  maxLength?: number;
+  onTap: () => void;
+}
+
+const LINE_HEIGHT = 19;
+
+function useControllerValue(controller: TextFieldController) {
+  return useSyncExternalStore(
+    (notify) => controller.addListener(notify),
+    () => controller.value,
+  );
+}
+
+/** The post's text field beside the author's picture. */
+export function TextBoxWidget(props: TextBoxWidgetProps) {
+  const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
+  const user = useBlocState(useBloc(AuthCubit)).currentUser;
+  const value = useControllerValue(textController);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return undefined;
+    const detachFocus = textFocus.attach(field);
+    const detachScroll = textScroll.attach(() => {
+      const node = field as unknown as { scrollTop?: number; scrollHeight?: number };
+      if (Platform.OS === 'web' && typeof node.scrollHeight === 'number') node.scrollTop = node.scrollHeight;
+    });
+    return () => {
+      detachFocus();
+      detachScroll();
+    };
+  }, [textFocus, textScroll]);
+
+  // The caret goes down to the field only when code moved it (a conversion, a pick, an emoji).
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
+  useEffect(() => {
+    let seen = textController.forcedSelectionRevision;
+    return textController.addListener(() => {
+      if (textController.forcedSelectionRevision === seen) return;
+      seen = textController.forcedSelectionRevision;
+      const { selection } = textController.value;
+      setForcedSelection(selection.start >= 0 ? selection : undefined);
+    });
+  }, [textController]);
+
+  return (
+    <View style={styles.row}>
+      <Avatar imageUrl={user?.profileImage} size={75} />
+      <View style={styles.box}>
+        <TextInput
+          ref={input}
+          value={value.text}
+          selection={forcedSelection}
+          onChangeText={(text) => textController.userChangedText(text)}
+          onSelectionChange={(e) => {
+            textController.userChangedSelection(e.nativeEvent.selection);
+            setForcedSelection(undefined);
+          }}
+          onPressIn={props.onTap}
+          placeholder={hintText}
+          placeholderTextColor="rgba(29,33,41,0.7)"
+          autoCapitalize="none"
+          multiline
+          scrollEnabled
+          maxLength={maxLength}
+          showSoftInputOnFocus={!isEmojiKeyboardWidgetOpen}
+          inputMode={isEmojiKeyboardWidgetOpen ? 'none' : 'text'}
+          style={styles.input}
+          accessibilityLabel={hintText}
+          testID="composer-text"
+        />
+        {maxLength !== undefined ? (
+          <Text style={styles.counter} testID="composer-counter">{`${value.text.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const softShadow = {
+  shadowColor: 'rgba(158,158,158,0.2)',
+  shadowOpacity: 1,
+  shadowRadius: 14,
+  shadowOffset: { width: 4, height: 4 },
+  elevation: 4,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
+  box: {
+    flex: 1,
+    marginHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    ...softShadow,
+  },
+  input: {
+    minHeight: LINE_HEIGHT * 8 + 32,
+    maxHeight: LINE_HEIGHT * 15 + 32,
+    padding: 16,
+    color: '#1D2129',
+    fontSize: 13.5,
+    lineHeight: LINE_HEIGHT,
+    fontWeight: '400',
+    letterSpacing: 0.1,
+    borderWidth: 0,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', color: '#6B7586', fontSize: 12, paddingRight: 16, paddingBottom: 8 },
+});
