@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
@@ -22,12 +23,13 @@ import { argbToCss } from '@/config/utils/colors';
 import { GradientText } from '@/core/presentation/common/gradient_text';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
+import { FeedScreen } from '@/core/presentation/feed/feed_screen';
 import { FeedTabScreen } from './feed_tab_screen';
 
 // The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
 // least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'cadelo';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'cadelo'];
+type HomeTab = 'home' | 'vimble' | 'cadelo';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'vimble', 'cadelo'];
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -47,6 +49,7 @@ export function Home({ user }: HomeParams) {
   const texts = useLocalizations();
   const started = useRef(false);
   const [selectedTab, setSelectedTab] = useState<HomeTab>('home');
+  const [activitySubject] = useState(() => new BehaviorSubject<unknown>(null));
   const language = useBlocState(authCubit).currentLanguage;
   const lastLanguage = useRef(language);
   useLifeCycleStateAware(() => devLog('On Resume'));
@@ -118,7 +121,7 @@ export function Home({ user }: HomeParams) {
 
   const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
   const greeting = `${texts.hi} ${firstName}`;
-  const label: Record<HomeTab, string> = { home: texts.home, cadelo: texts.cadelo };
+  const label: Record<HomeTab, string> = { home: texts.home, vimble: texts.vimble, cadelo: texts.cadelo };
   return (
     <View style={styles.page} testID="home-screen">
       <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
@@ -132,6 +135,8 @@ export function Home({ user }: HomeParams) {
       <View style={styles.body}>
         {selectedTab === 'home' ? (
           <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
+        ) : selectedTab === 'vimble' ? (
+          <FeedScreen activitySubject={activitySubject} />
         ) : (
           <PollsScreen />
         )}
@@ -142,7 +147,11 @@ export function Home({ user }: HomeParams) {
           return (
             <Pressable
               key={tab}
-              onPress={() => setSelectedTab(tab)}
+              onPress={() => {
+                // Own posts may be on show in the shared feed; the feed tab shows the company's again.
+                if (tab === 'vimble' && feedCubit.selfFeed) void feedCubit.getFeed(false);
+                setSelectedTab(tab);
+              }}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               accessibilityLabel={label[tab]}
