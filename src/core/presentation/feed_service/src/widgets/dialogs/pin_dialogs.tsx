@@ -17,6 +17,10 @@ import {
   ActivityContent,
   ActivityHeader,
 } from '@/core/presentation/feed_service/src/widgets/activity/activity_widget';
+import {
+  OstraFeedTheme,
+  OstraFeedThemeData,
+} from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 
@@ -182,7 +186,12 @@ export function showConfirmPinActivityDialog(onPin: () => void): DialogHandle {
 
 /** Opens the pinned-post dialog, which a tap outside does not close. */
 export function showForceUnpinDialog(props: ForcePinDialogProps): DialogHandle {
-  return dialogController.open(<ForceUnpinPreviousPinnedActivityConfirmationDialog {...props} />);
+  // Dialogs are drawn above the feed root, so the post's parts get their theme here.
+  return dialogController.open(
+    <OstraFeedTheme data={new OstraFeedThemeData()}>
+      <ForceUnpinPreviousPinnedActivityConfirmationDialog {...props} />
+    </OstraFeedTheme>,
+  );
 }
 
 const styles = StyleSheet.create({
