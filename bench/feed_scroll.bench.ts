@@ -26,20 +26,23 @@ declare global {
   }
 }
 
-function installProbe(): void {
-  const probe: Probe = { longTasks: [], frames: [] };
-  window.__probe = probe;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  let last = 0;
-  const tick = (t: number) => {
-    if (window.__frames && last > 0) probe.frames.push(t - last);
-    last = t;
+// Plain text, so the page runs it exactly as written (the bench's own compiler adds helpers to functions).
+const PROBE = `
+  (() => {
+    const probe = { longTasks: [], frames: [] };
+    window.__probe = probe;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    let last = 0;
+    const tick = (t) => {
+      if (window.__frames && last > 0) probe.frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
     requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
+  })();
+`;
 
 const pct = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
@@ -138,7 +141,7 @@ export default async function run(): Promise<void> {
   try {
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
-    await page.addInitScript(installProbe);
+    await page.addInitScript({ content: PROBE });
     await signIn(page);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Vimble' }).click();
