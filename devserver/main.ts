@@ -10,6 +10,7 @@ async function run(): Promise<void> {
   const server = await startDevServer({
     port: Number(arg('port') ?? process.env.PORT ?? 8088),
     staticDir: arg('static'),
+    largeFeed: !process.argv.includes('--small-feed'),
   });
   console.log(`Velmora stand-in backend on ${server.url}`);
   console.log('Fixture users (sign in with the e-mail address or the mobile number):');

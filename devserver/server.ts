@@ -23,6 +23,8 @@ export interface DevServerOptions {
   staticDir?: string;
   modules?: DevModule[];
   quiet?: boolean;
+  /** Seeds a few hundred generated posts besides the hand-written feed. */
+  largeFeed?: boolean;
 }
 
 export interface DevServer {
@@ -209,6 +211,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const mods = options.modules ?? defaultModules;
   const schema = buildDevSchema(mods);
   const state = new DevState();
+  state.largeFeed = options.largeFeed ?? false;
   if (!options.quiet) state.print = (line) => console.log(line);
   const faults = new FaultPlan();
   let origin = '';

@@ -25,6 +25,8 @@ export const ACCESS_TOKEN_TTL_SECONDS = 12 * 60 * 60;
  */
 export class DevState {
   fixtures: Fixtures = loadFixtures();
+  /** The feed grows by a few hundred generated posts (the running stand-in; in-process tests keep it small). */
+  largeFeed = false;
   /** Issued tokens by id, so a token can be revoked before it expires. */
   sessions = new Map<string, Session>();
   tables = new Map<string, unknown>();

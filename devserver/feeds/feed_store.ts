@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { generatedFeedPosts, generatedFeedReactions } from '../fixtures/generated_feed';
 import type { DevState } from '../state';
 
 export interface FeedUserRecord {
@@ -110,7 +111,13 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
       updatedAt: seededAt,
     });
   }
-  for (const post of (state.fixtures.feed_posts as PostFixture[] | undefined) ?? []) {
+  const posts: PostFixture[] = [...((state.fixtures.feed_posts as PostFixture[] | undefined) ?? [])];
+  const reactions: ReactionFixture[] = [...((state.fixtures.feed_reactions as ReactionFixture[] | undefined) ?? [])];
+  if (state.largeFeed) {
+    posts.push(...generatedFeedPosts());
+    reactions.push(...generatedFeedReactions());
+  }
+  for (const post of posts) {
     const feeds = out.get(post.company);
     if (!feeds) continue;
     feeds.activities.push({
@@ -131,7 +138,7 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
       },
     });
   }
-  for (const r of (state.fixtures.feed_reactions as ReactionFixture[] | undefined) ?? []) {
+  for (const r of reactions) {
     const feeds = out.get(r.company);
     if (!feeds) continue;
     const parent = r.parent ? feeds.reactions.get(r.parent) : undefined;

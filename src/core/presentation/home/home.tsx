@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
@@ -23,14 +24,16 @@ import { GradientText } from '@/core/presentation/common/gradient_text';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { NaluriScreen } from '@/core/presentation/naluri/naluri_screen';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
+import { FeedScreen } from '@/core/presentation/feed/feed_screen';
 import { FeedTabScreen } from './feed_tab_screen';
 
 // The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
 // least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'zelt' | 'cadelo';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'zelt', 'cadelo'];
+type HomeTab = 'home' | 'vimble' | 'zelt' | 'cadelo';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'vimble', 'zelt', 'cadelo'];
 // The wellness tab belongs to the one client firm that has the service.
-const shownTabs = (): readonly HomeTab[] => BUILT_TABS.filter((tab) => tab !== 'zelt' || App.requireZeltTab());
+const shownTabs = (): readonly HomeTab[] =>
+  BUILT_TABS.filter((tab) => tab !== 'zelt' || App.requireZeltTab());
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -50,6 +53,7 @@ export function Home({ user }: HomeParams) {
   const texts = useLocalizations();
   const started = useRef(false);
   const [selectedTab, setSelectedTab] = useState<HomeTab>('home');
+  const [activitySubject] = useState(() => new BehaviorSubject<unknown>(null));
   const language = useBlocState(authCubit).currentLanguage;
   const lastLanguage = useRef(language);
   useLifeCycleStateAware(() => devLog('On Resume'));
@@ -121,7 +125,12 @@ export function Home({ user }: HomeParams) {
 
   const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
   const greeting = `${texts.hi} ${firstName}`;
-  const label: Record<HomeTab, string> = { home: texts.home, zelt: texts.zelt, cadelo: texts.cadelo };
+  const label: Record<HomeTab, string> = {
+    home: texts.home,
+    vimble: texts.vimble,
+    zelt: texts.zelt,
+    cadelo: texts.cadelo,
+  };
   return (
     <View style={styles.page} testID="home-screen">
       <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
@@ -135,6 +144,8 @@ export function Home({ user }: HomeParams) {
       <View style={styles.body}>
         {selectedTab === 'home' ? (
           <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
+        ) : selectedTab === 'vimble' ? (
+          <FeedScreen activitySubject={activitySubject} />
         ) : selectedTab === 'zelt' ? (
           <NaluriScreen onClose={() => setSelectedTab('home')} />
         ) : (
@@ -147,14 +158,23 @@ export function Home({ user }: HomeParams) {
           return (
             <Pressable
               key={tab}
-              onPress={() => setSelectedTab(tab)}
+              onPress={() => {
+                // Own posts may be on show in the shared feed; the feed tab shows the company's again.
+                if (tab === 'vimble' && feedCubit.selfFeed) void feedCubit.getFeed(false);
+                setSelectedTab(tab);
+              }}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               accessibilityLabel={label[tab]}
               testID={`home-tab-${tab}`}
               style={styles.tab}
             >
-              <Text style={[textStyles.fontPrimary12, { color: selected ? argbToCss(App.primaryColor) : '#6B7586' }]}>
+              <Text
+                style={[
+                  textStyles.fontPrimary12,
+                  { color: selected ? argbToCss(App.primaryColor) : '#6B7586' },
+                ]}
+              >
                 {label[tab]}
               </Text>
             </Pressable>
