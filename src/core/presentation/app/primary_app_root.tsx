@@ -42,6 +42,9 @@ import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
+import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
+import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
+import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
@@ -66,6 +69,8 @@ export type RootStackParamList = {
   ResetPasswordScreen: SignInRouteParams;
   Home: HomeParams;
   CommentBarPlayground: undefined;
+  ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
+  CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -73,6 +78,14 @@ const navigatorRef = App.navigatorKey;
 
 function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   return <Home {...route.params} />;
+}
+
+function ActivityLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ActivityLikesScreen'>) {
+  return <ActivityLikesScreen {...route.params} />;
+}
+
+function CommentLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CommentLikesScreen'>) {
+  return <CommentLikesScreen {...route.params} />;
 }
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
@@ -159,6 +172,8 @@ function AppShell() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               <Stack.Screen name="Home" component={HomeRoute} />
+              <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
+              <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
             </Stack.Navigator>
           </NavigationContainer>

@@ -424,7 +424,7 @@ describe('likes', () => {
     expect(cubit.state.currentActivity).toBe(post);
   });
 
-  test('likes pages in reverse order to the last page; a post outside the list fails', async () => {
+  test('likes pages in reverse order to the last page; a post outside the loaded list is read too', async () => {
     const now = Date.now();
     for (let i = 0; i < 12; i++) {
       feeds().reactions.set(`like-${i}`, {
@@ -448,9 +448,15 @@ describe('likes', () => {
     expect(cubit.state).toMatchObject({ status: S.noMoreLikes, nextUrl: '' });
     expect(cubit.likes).toHaveLength(12);
 
+    // As opened from a push message: the post is not among the loaded posts.
     cubit.reset();
+    post.reactionCounts.like = 0;
     await cubit.getLikes(post);
-    expect(cubit.state.status).toBe(S.loadingLikesFailed);
+    expect(cubit.state.status).toBe(S.loadedLikes);
+    expect(cubit.state.currentActivity).toBe(post);
+    expect(post.reactionCounts.like).toBe(12);
+    expect(cubit.likes).toHaveLength(10);
+    expect(cubit.activities).toEqual([]);
   });
 });
 

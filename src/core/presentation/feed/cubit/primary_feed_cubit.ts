@@ -385,14 +385,16 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.likes.push(...[...answer.results].reverse());
       if (post.latestReactions.like.length < 3)
         post.latestReactions.like = answer.latestReactions.like.slice(0, 3);
+      // A post opened from a push message or its detail screen may be missing from the loaded list;
+      // its likes are read all the same.
       const listed = this.activities.find((p) => p.id === post.id);
-      if (listed === undefined) throw new Error(`Post ${post.id} is not in the loaded feed`);
-      if (listed.latestReactions.like.length < 3) listed.latestReactions.like = answer.latestReactions.like;
+      if (listed !== undefined && listed.latestReactions.like.length < 3)
+        listed.latestReactions.like = answer.latestReactions.like;
       const theirs = answer.activity.ownReactions.like;
       if (post.ownReactions.like.length === 0 && theirs.length > 0) post.ownReactions.like.push(theirs[0]);
       if (post.ownReactions.like.length > 0 && theirs.length === 0) post.ownReactions.like = [];
       post.reactionCounts.like = answer.activity.reactionCounts.like;
-      this.activities[this.activities.indexOf(listed)] = post;
+      if (listed !== undefined) this.activities[this.activities.indexOf(listed)] = post;
       this.copy({
         status: S.loadedLikes,
         likes: this.likes,
