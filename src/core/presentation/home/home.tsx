@@ -22,12 +22,13 @@ import { argbToCss } from '@/config/utils/colors';
 import { GradientText } from '@/core/presentation/common/gradient_text';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
+import { ProfileScreen } from '@/core/presentation/profile/profile_screen';
 import { FeedTabScreen } from './feed_tab_screen';
 
 // The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
 // least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'cadelo';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'cadelo'];
+type HomeTab = 'home' | 'cadelo' | 'profile';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'cadelo', 'profile'];
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -118,7 +119,7 @@ export function Home({ user }: HomeParams) {
 
   const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
   const greeting = `${texts.hi} ${firstName}`;
-  const label: Record<HomeTab, string> = { home: texts.home, cadelo: texts.cadelo };
+  const label: Record<HomeTab, string> = { home: texts.home, cadelo: texts.cadelo, profile: texts.profile };
   return (
     <View style={styles.page} testID="home-screen">
       <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
@@ -132,8 +133,10 @@ export function Home({ user }: HomeParams) {
       <View style={styles.body}>
         {selectedTab === 'home' ? (
           <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
-        ) : (
+        ) : selectedTab === 'cadelo' ? (
           <PollsScreen />
+        ) : (
+          <ProfileScreen currentUser={user} />
         )}
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
