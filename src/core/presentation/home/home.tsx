@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
@@ -22,13 +23,14 @@ import { argbToCss } from '@/config/utils/colors';
 import { GradientText } from '@/core/presentation/common/gradient_text';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
+import { FeedScreen } from '@/core/presentation/feed/feed_screen';
 import { ProfileScreen } from '@/core/presentation/profile/profile_screen';
 import { FeedTabScreen } from './feed_tab_screen';
 
 // The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
 // least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'cadelo' | 'profile';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'cadelo', 'profile'];
+type HomeTab = 'home' | 'vimble' | 'cadelo' | 'profile';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'vimble', 'cadelo', 'profile'];
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -48,6 +50,7 @@ export function Home({ user }: HomeParams) {
   const texts = useLocalizations();
   const started = useRef(false);
   const [selectedTab, setSelectedTab] = useState<HomeTab>('home');
+  const [activitySubject] = useState(() => new BehaviorSubject<unknown>(null));
   const language = useBlocState(authCubit).currentLanguage;
   const lastLanguage = useRef(language);
   useLifeCycleStateAware(() => devLog('On Resume'));
@@ -119,7 +122,12 @@ export function Home({ user }: HomeParams) {
 
   const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
   const greeting = `${texts.hi} ${firstName}`;
-  const label: Record<HomeTab, string> = { home: texts.home, cadelo: texts.cadelo, profile: texts.profile };
+  const label: Record<HomeTab, string> = {
+    home: texts.home,
+    vimble: texts.vimble,
+    cadelo: texts.cadelo,
+    profile: texts.profile,
+  };
   return (
     <View style={styles.page} testID="home-screen">
       <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
@@ -133,6 +141,8 @@ export function Home({ user }: HomeParams) {
       <View style={styles.body}>
         {selectedTab === 'home' ? (
           <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
+        ) : selectedTab === 'vimble' ? (
+          <FeedScreen activitySubject={activitySubject} />
         ) : selectedTab === 'cadelo' ? (
           <PollsScreen />
         ) : (
@@ -145,7 +155,11 @@ export function Home({ user }: HomeParams) {
           return (
             <Pressable
               key={tab}
-              onPress={() => setSelectedTab(tab)}
+              onPress={() => {
+                // Own posts may be on show in the shared feed; the feed tab shows the company's again.
+                if (tab === 'vimble' && feedCubit.selfFeed) void feedCubit.getFeed(false);
+                setSelectedTab(tab);
+              }}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               accessibilityLabel={label[tab]}

@@ -16,7 +16,7 @@ import type { Results } from '@/core/presentation/feed/models/post_model';
 import { OstraFeedTheme, OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { PrimaryProfileCubit } from './cubit/primary_profile_cubit';
-import { footerModeOf, MyPosts, scrollUpButtonVisible } from './my_posts';
+import { MyPosts, nextFooterState, scrollUpButtonVisible } from './my_posts';
 
 function posts(): Results[] {
   return cardPosts('http://127.0.0.1:9')
@@ -134,13 +134,25 @@ describe('the list', () => {
   });
 
   test.each([
-    [S.loaded, false, 'idle'],
-    [S.loadingMoreFeed, false, 'loading'],
-    [S.loadMoreFeedFailed, false, 'failed'],
-    [S.loadMoreFeedFailed, true, 'noMore'],
-    [S.refreshedFailed, true, 'noMore'],
-  ] as const)('status %s, noMoreData %s: the footer is %s', (status, noMoreData, mode) => {
-    expect(footerModeOf(new PrimaryFeedState({ status, noMoreData }))).toBe(mode);
+    ['loading', S.loaded, false, 'idle'],
+    ['idle', S.loadingMoreFeed, false, 'loading'],
+    ['loading', S.loadMoreFeedFailed, false, 'failed'],
+    ['failed', S.likingPostSuccess, false, 'failed'],
+    ['loading', S.loaded, true, 'noMore'],
+    ['idle', S.refreshedFailed, true, 'noMore'],
+  ] as const)('footer %s, then status %s with noMoreData %s: the footer is %s', (before, status, noMoreData, after) => {
+    expect(nextFooterState(before, new PrimaryFeedState({ status, noMoreData }))).toBe(after);
+  });
+
+  test('the footer follows the reads: a failed next page, then an empty one that ends the list', () => {
+    const feed = renderMyPosts();
+    emit(feed, { status: S.loaded, activities: posts() });
+    expect(screen.getByTestId('feed-load-footer-idle')).toHaveTextContent('Pull up to load');
+    emit(feed, { status: S.loadMoreFeedFailed, activities: posts() });
+    expect(screen.getByTestId('feed-load-footer-failed')).toBeTruthy();
+    emit(feed, { status: S.loaded, activities: posts(), noMoreData: true });
+    expect(screen.getByTestId('feed-load-footer-noMore')).toBeTruthy();
+    expect(screen.getAllByTestId(/^activity-card-/)).toHaveLength(2);
   });
 
   test.each([

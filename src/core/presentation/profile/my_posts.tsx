@@ -1,9 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   FlatList,
-  Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -11,7 +8,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ReplaySubject } from 'rxjs';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -20,7 +16,14 @@ import { useLocalizations } from '@/gen_l10n/localizations';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
+import { PullToRefreshList } from '@/core/presentation/common/pull_to_refresh_list';
 import { textStyles } from '@/core/presentation/common/text_styles';
+import { FeedCard, type FeedCardActions } from '@/core/presentation/feed/components/feed_card';
+import { ScrollUpButton } from '@/core/presentation/feed/components/feed_buttons';
+import {
+  FeedLoadFooter,
+  type FeedLoadFooterState,
+} from '@/core/presentation/feed/components/feed_load_footer';
 import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
 import { PageAppBar } from '@/core/presentation/feed/components/page_app_bar';
 import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
@@ -28,16 +31,27 @@ import {
   PrimaryFeedStateStatus as S,
   type PrimaryFeedState,
 } from '@/core/presentation/feed/cubit/primary_feed_state';
+import { feedToastOf } from '@/core/presentation/feed/feed_screen';
 import { openFeedPage } from '@/core/presentation/feed/feed_routes';
 import type { Results } from '@/core/presentation/feed/models/post_model';
 import { showUserProfileDetails } from '@/core/presentation/feed/user_profile_details_bottom_sheet';
-import { ActivityWidget } from '@/core/presentation/feed_service/src/widgets/activity/activity_widget';
-import { LoadFooter, type LoadFooterMode } from './load_footer_seam';
 
 const SKELETON_STATUSES = new Set([S.loading, S.updatingActivity, S.refreshingSelf]);
 const SKELETONS = [0, 1, 2];
-const FADE_MS = 450;
 const SCROLL_TOP_MS = 500;
+// The outcomes this page tells; pinning belongs to the company feed and is not told here.
+const TOLD = new Set([
+  S.likingActivityFailed,
+  S.unlikingActivityFailed,
+  S.deletingActivitySuccess,
+  S.deletingActivityFailed,
+  S.updatingActivitySuccess,
+  S.updatingActivityFailed,
+  S.translatingActivityFailed,
+  S.notifyMentionUsersSuccess,
+  S.notifyMentionUsersFailed,
+]);
+const RELOAD_AFTER = new Set([S.deletingActivitySuccess, S.updatingActivitySuccess]);
 
 /**
  * The scroll-to-top button's flag after a scroll to `offset`: shown on the way down through 600 to 800,
@@ -50,105 +64,17 @@ export function scrollUpButtonVisible(offset: number, visible: boolean): boolean
   return next;
 }
 
-/** The load footer's mode for a feed state, in the order the marks are applied. */
-export function footerModeOf(state: PrimaryFeedState): LoadFooterMode {
-  let mode: LoadFooterMode = 'idle';
-  if (state.status === S.loadingMoreFeed) mode = 'loading';
-  if (state.status === S.loadMoreFeedFailed) mode = 'failed';
-  if (state.noMoreData) mode = 'noMore';
-  return mode;
+/** The load footer after a feed state: its marks in order; other states leave it as it was. */
+export function nextFooterState(previous: FeedLoadFooterState, state: PrimaryFeedState): FeedLoadFooterState {
+  let footer = previous;
+  if (state.status === S.loaded) footer = 'idle';
+  if (state.status === S.loadingMoreFeed) footer = 'loading';
+  if (state.status === S.loadMoreFeedFailed) footer = 'failed';
+  if (state.noMoreData) footer = 'noMore';
+  return footer;
 }
 
-function firstDesignation(post: Results): string {
-  return post.actor.data.designation?.[0] ?? '';
-}
-
-function ScrollUpButton({ visible, onPress, label }: { visible: boolean; onPress: () => void; label: string }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
-  const [from, to] = App.linearGradient.colors;
-  return (
-    <Animated.View style={[styles.scrollUp, { opacity }]} pointerEvents={visible ? 'auto' : 'none'}>
-      {visible ? (
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="my-posts-scroll-up"
-          style={styles.scrollUpButton}
-        >
-          <Svg width={40} height={40} viewBox="0 0 40 40">
-            <Defs>
-              <LinearGradient id="myPostsScrollUp" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={argbToCss(from)} />
-                <Stop offset="1" stopColor={argbToCss(to ?? from)} />
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={40} height={40} rx={20} fill="url(#myPostsScrollUp)" />
-            <Path
-              d="M20 28V13M13 19l7-7 7 7"
-              stroke="#FFFFFF"
-              strokeWidth={2.5}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
-        </Pressable>
-      ) : null}
-    </Animated.View>
-  );
-}
-
-function PostEntry({
-  post,
-  state,
-  currentUser,
-  feedCubit,
-}: {
-  post: Results;
-  state: PrimaryFeedState;
-  currentUser: CurrentUserModel;
-  feedCubit: PrimaryFeedCubit;
-}) {
-  if (state.status === S.loadActivityInProgress && state.currentActivity?.id === post.id)
-    return <ActivitySkeleton />;
-  const isLiked = post.ownReactions.like.length > 0;
-  return (
-    <ActivityWidget
-      currentUser={currentUser}
-      designation={firstDesignation(post)}
-      rankingPopularity={currentUser.ostraRankingPopularity}
-      likeCount={post.reactionCounts.like}
-      isLiked={isLiked}
-      latestLikes={post.latestReactions.like}
-      activitySubject={new ReplaySubject(1)}
-      activity={post}
-      feedGroup="timeline_shared"
-      handleKey="handle"
-      nameKey="fullName"
-      onActivityTap={(_context, tapped) =>
-        openFeedPage('ActivityDetailScreen', { activity: tapped, selfFeed: true })
-      }
-      onLikeTap={() => void feedCubit.changeLikeReaction(post, currentUser, !isLiked)}
-      onLikersTap={() => openFeedPage('ActivityLikesScreen', { activity: post, currentUser })}
-      onTranslate={() => feedCubit.translateActivity(post)}
-      onDelete={() => void feedCubit.deleteActivity(post, currentUser.isAdmin)}
-      // Pinning belongs to the company feed; here the menu's pin entries do nothing.
-      onMenuAction={() => undefined}
-      onUserTap={() => void showUserProfileDetails(post.actor)}
-      onUpdated={(update) => feedCubit.updateActivity(update as unknown as ActivityEdit)}
-    />
-  );
-}
+const keyOf = (post: Results) => post.id;
 
 function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
   const texts = useLocalizations();
@@ -156,65 +82,60 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
   const state = useBlocState(feedCubit);
   const listRef = useRef<FlatList<Results>>(null);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
+  const [footer, setFooter] = useState<FeedLoadFooterState>('idle');
+  const [revision, setRevision] = useState(0);
+  // Handed to the cards and never read; pins are not made from this page.
+  const [activitySubject] = useState(() => new ReplaySubject<unknown>(1));
 
   useEffect(() => {
     void feedCubit.getFeed(false, { selfFeed: true });
   }, [feedCubit]);
 
   useBlocListener(feedCubit, (next) => {
-    switch (next.status) {
-      case S.refreshingSelf:
-        void feedCubit.refreshFeed({ selfFeed: true });
-        break;
-      case S.likingActivityFailed:
-        void App.notifyError(texts.likePostFailed);
-        break;
-      case S.unlikingActivityFailed:
-        void App.notifyError(texts.unlikePostFailed);
-        break;
-      case S.deletingActivitySuccess:
-        void App.notifySuccess(texts.postDeletedSuccessfully);
-        void feedCubit.getFeed(false, { selfFeed: true });
-        break;
-      case S.deletingActivityFailed:
-        void App.notifyError(texts.deletePostFailed);
-        break;
-      case S.updatingActivitySuccess:
-        void App.notifySuccess(texts.postUpdatedSuccessfully);
-        void feedCubit.getFeed(false, { selfFeed: true });
-        break;
-      case S.updatingActivityFailed:
-        void App.notifyError(texts.updatePostFailed);
-        break;
-      case S.translatingActivityFailed:
-        void App.notifyError(texts.translatePostFailed);
-        break;
-      case S.notifyMentionUsersSuccess:
-        void App.notifySuccess(texts.notificationSentToTaggedUsers);
-        break;
-      case S.notifyMentionUsersFailed:
-        void App.notifyError(texts.notificationFailedToTaggedUsers);
-        break;
-      default:
-        break;
-    }
+    setFooter((previous) => nextFooterState(previous, next));
+    if (next.status === S.loaded || next.status === S.refreshedFailed) setRevision((r) => r + 1);
+    if (next.status === S.refreshingSelf) void feedCubit.refreshFeed({ selfFeed: true });
+    const toast = TOLD.has(next.status) ? feedToastOf(next.status, texts) : undefined;
+    if (toast) void (toast.kind === 'success' ? App.notifySuccess(toast.text) : App.notifyError(toast.text));
+    if (RELOAD_AFTER.has(next.status)) void feedCubit.getFeed(false, { selfFeed: true });
   });
 
-  const refresh = useCallback(() => {
-    const current = feedCubit.state;
-    feedCubit.emit(current.copyWith({ status: S.refreshingSelf, noMoreData: false }));
+  const actions = useMemo<FeedCardActions>(
+    () => ({
+      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
+      onLike: (post) =>
+        void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
+      onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed: true }),
+      onDelete: (post) => void feedCubit.deleteActivity(post, currentUser.isAdmin),
+      onLikers: (post) => void openFeedPage('ActivityLikesScreen', { activity: post, currentUser }),
+      onTranslate: (post) => feedCubit.translateActivity(post),
+      onMenuAction: () => undefined,
+      onUser: (post) => void showUserProfileDetails(post.actor),
+    }),
+    [feedCubit, currentUser],
+  );
+
+  const onPullDown = useCallback(() => {
+    feedCubit.emit(feedCubit.state.copyWith({ status: S.refreshingSelf, noMoreData: false }));
   }, [feedCubit]);
 
-  const loadMore = useCallback(() => {
-    const current = feedCubit.state;
-    if (current.noMoreData || current.status === S.loadingMoreFeed) return;
+  const onEndReached = useCallback(() => {
+    if (footer === 'noMore' || footer === 'loading') return;
+    if (feedCubit.state.activities.length === 0) return;
     void feedCubit.getMoreFeed({ selfFeed: true });
-  }, [feedCubit]);
+  }, [feedCubit, footer]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
     setScrollUpVisible((visible) => scrollUpButtonVisible(offset, visible));
   }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Results }) => (
+      <FeedCard post={item} currentUser={currentUser} activitySubject={activitySubject} actions={actions} />
+    ),
+    [currentUser, activitySubject, actions],
+  );
 
   const scrollToTop = () => {
     // Past the top: the bouncing list springs back, and the button hides on the way through 0 to 200.
@@ -234,41 +155,35 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
   if (state.status === S.getFeedFailed) {
     return <PleaseTryAgainScreen onTap={() => void feedCubit.getFeed(false, { selfFeed: true })} />;
   }
-  const primary = argbToCss(App.primaryColor);
+  const empty = state.activities.length === 0;
   return (
     <View style={styles.frame}>
-      <FlatList
+      <PullToRefreshList<Results>
         ref={listRef}
         testID="my-posts-list"
         data={state.activities}
-        keyExtractor={(post) => post.id}
-        renderItem={({ item }) => (
-          <PostEntry post={item} state={state} currentUser={currentUser} feedCubit={feedCubit} />
-        )}
-        extraData={state}
-        bounces
-        contentContainerStyle={state.activities.length === 0 ? styles.emptyContent : styles.content}
+        extraData={state.activities.length}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onPullDown={onPullDown}
+        revision={revision}
+        headerColor={argbToCss(App.primaryColor)}
+        contentContainerStyle={empty ? styles.emptyContent : styles.content}
         ListEmptyComponent={
           <Text style={[textStyles.fontPrimary14, styles.empty]} testID="my-posts-empty">
             {texts.noPostsToShow}
           </Text>
         }
-        ListFooterComponent={state.activities.length === 0 ? null : <LoadFooter mode={footerModeOf(state)} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
+        ListFooterComponent={empty ? null : <FeedLoadFooter state={footer} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={primary}
-            tintColor={primary}
-          />
-        }
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
       />
-      <ScrollUpButton visible={scrollUpVisible} onPress={scrollToTop} label="Scroll to top" />
+      <ScrollUpButton visible={scrollUpVisible} onTap={scrollToTop} />
     </View>
   );
 }
@@ -300,13 +215,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16 },
   emptyContent: { flexGrow: 1, paddingVertical: 16 },
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', paddingTop: 120 },
-  scrollUp: { position: 'absolute', left: 15, bottom: 18 },
-  scrollUpButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#7D5FFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
