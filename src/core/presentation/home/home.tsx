@@ -25,12 +25,13 @@ import { textStyles } from '@/core/presentation/common/text_styles';
 import { NaluriScreen } from '@/core/presentation/naluri/naluri_screen';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
 import { FeedScreen } from '@/core/presentation/feed/feed_screen';
+import { ProfileScreen } from '@/core/presentation/profile/profile_screen';
 import { FeedTabScreen } from './feed_tab_screen';
 
 // The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
 // least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'vimble' | 'zelt' | 'cadelo';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'vimble', 'zelt', 'cadelo'];
+type HomeTab = 'home' | 'vimble' | 'zelt' | 'cadelo' | 'profile';
+const BUILT_TABS: readonly HomeTab[] = ['home', 'vimble', 'zelt', 'cadelo', 'profile'];
 // The wellness tab belongs to the one client firm that has the service.
 const shownTabs = (): readonly HomeTab[] =>
   BUILT_TABS.filter((tab) => tab !== 'zelt' || App.requireZeltTab());
@@ -130,6 +131,7 @@ export function Home({ user }: HomeParams) {
     vimble: texts.vimble,
     zelt: texts.zelt,
     cadelo: texts.cadelo,
+    profile: texts.profile,
   };
   return (
     <View style={styles.page} testID="home-screen">
@@ -148,8 +150,10 @@ export function Home({ user }: HomeParams) {
           <FeedScreen activitySubject={activitySubject} />
         ) : selectedTab === 'zelt' ? (
           <NaluriScreen onClose={() => setSelectedTab('home')} />
-        ) : (
+        ) : selectedTab === 'cadelo' ? (
           <PollsScreen />
+        ) : (
+          <ProfileScreen currentUser={user} />
         )}
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
