@@ -42,6 +42,8 @@ import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
+import { ACTIVITY_DETAIL_ROUTE, type ActivityDetailParams } from '@/core/presentation/home/home_navigation';
+import { PendingActivityDetailScreen } from '@/core/presentation/home/pending_activity_detail_screen';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
@@ -65,6 +67,7 @@ export type RootStackParamList = {
   ForgotPasswordScreen: SignInRouteParams;
   ResetPasswordScreen: SignInRouteParams;
   Home: HomeParams;
+  ActivityDetailScreen: ActivityDetailParams;
   CommentBarPlayground: undefined;
 };
 
@@ -159,6 +162,10 @@ function AppShell() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               <Stack.Screen name="Home" component={HomeRoute} />
+              <Stack.Screen
+                name={ACTIVITY_DETAIL_ROUTE}
+                component={PendingActivityDetailScreen as React.ComponentType<object>}
+              />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
             </Stack.Navigator>
           </NavigationContainer>
