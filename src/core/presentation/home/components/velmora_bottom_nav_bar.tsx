@@ -37,6 +37,7 @@ export function VelmoraBottomNavBar({ items, selectedTab, onTap }: VelmoraBottom
             onPress={() => onTap(items[position].tab)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             testID={`home-tab-${item.tab}`}
             style={styles.item}
