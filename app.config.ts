@@ -16,6 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: isStaging ? STAGING_ID : PRODUCTION_ID,
     versionCode: 1,
+    // The wellness partner's video sessions run in the in-app web view.
+    permissions: ['android.permission.CAMERA'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-video', 'expo-image'],

@@ -9,6 +9,7 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/src/mock'));
 
 // Expo replaces fetch with its native module; keep the host's, which really reaches the loopback devserver.
 const hostNet = (globalThis as unknown as { __hostNet: Record<string, unknown> }).__hostNet;

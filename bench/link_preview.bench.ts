@@ -104,7 +104,28 @@ async function run(): Promise<void> {
     printRatio(`ours / jsdom, ${label}`, ratio(result, 'ours', 'jsdom'));
     printRatio(`ours / htmlparser2+css-select, ${label}`, ratio(result, 'ours', 'htmlparser2+css-select'));
   }
+  nestedAgainstFlat();
   await Promise.resolve();
+}
+
+// A page of deeply nested tags must not cost more than a flat page of the same size: at most twice.
+function nestedAgainstFlat(): void {
+  const bytes = 1024 * 1024;
+  const flat = pageOfSize(bytes);
+  const head = flat.slice(0, flat.indexOf('<body'));
+  const nested = `${head}<body>${'<b>'.repeat(Math.ceil((bytes - head.length) / 3))}</body></html>`;
+  const result = race(
+    [
+      { label: 'nested', pass: () => ours(nested) },
+      { label: 'flat', pass: () => ours(flat) },
+    ],
+    { rounds: 5, warmUp: 1, minRoundMs: 0 },
+  );
+  console.log('1 MB nested <b> page against a 1 MB flat page');
+  printTimes(result);
+  const nestedToFlat = ratio(result, 'nested', 'flat');
+  printRatio('ours nested / ours flat, 1 MB (limit 2×)', nestedToFlat);
+  if (nestedToFlat > 2) throw new Error(`a nested page costs ${nestedToFlat.toFixed(2)}× a flat one`);
 }
 
 benchmark(run);

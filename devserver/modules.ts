@@ -10,6 +10,7 @@ import { pollsModule } from './graphql/polls';
 import { profileModule } from './graphql/profile';
 import { standInMediaModule } from './media/stand_in_media';
 import { giphyModule } from './giphy/giphy_module';
+import { wellnessModule } from './wellness/wellness_module';
 
 /** Every slice of the stand-in backend; each file owns its types, resolvers and routes. */
 export const modules: DevModule[] = [
@@ -24,4 +25,5 @@ export const modules: DevModule[] = [
   profileModule,
   standInMediaModule,
   giphyModule,
+  wellnessModule,
 ];

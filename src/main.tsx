@@ -21,6 +21,7 @@ import { setStatusBarColor } from './platform/status_bar';
 import { getTemporaryDirectory } from './platform/temporary_directory';
 import { installTestHook } from './platform/test_hook';
 import { UiErrorBoundary } from './core/presentation/app/ui_error_boundary';
+import { installKudosTestHook } from './core/presentation/feed_service/src/kudos/kudos_test_hook';
 
 /** Starts the monitoring agent, or says why it is not running: a bad configuration must not blank the app. */
 async function startMonitoring(): Promise<void> {
@@ -82,5 +83,6 @@ function Root() {
 
 export function main(): void {
   installTestHook();
+  installKudosTestHook();
   registerRootComponent(Root);
 }

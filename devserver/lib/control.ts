@@ -37,9 +37,40 @@ export class FaultPlan {
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Waits `ms`, or less when the client hangs up first (it gave up, or the server is closing): no
+ * timer outlives the request it delays. Resolves true when the request is still open.
+ */
+function delayWhileOpen(ms: number, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const socket = req.socket;
+  if (res.destroyed || res.writableEnded || socket.destroyed) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    const onClose = () => {
+      clearTimeout(timer);
+      res.off('close', onClose);
+      socket.off('close', onClose);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', onClose);
+      socket.off('close', onClose);
+      resolve(true);
+    }, ms);
+    // An upload's unread body keeps the answer open; the socket closing is what tells a hang-up.
+    res.once('close', onClose);
+    socket.once('close', onClose);
+  });
+}
+
 /** Applies delays, then either drops or fails the request. Returns true when the request was answered. */
-export async function applyFaults(faults: Fault[], req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  for (const fault of faults) if (fault.kind === 'delay') await sleep(fault.ms);
+export async function applyFaults(
+  faults: Fault[],
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  for (const fault of faults) {
+    if (fault.kind === 'delay' && !(await delayWhileOpen(fault.ms, req, res))) return true;
+  }
   for (const fault of faults) {
     if (fault.kind === 'drop') {
       req.socket.destroy();
@@ -48,7 +79,8 @@ export async function applyFaults(faults: Fault[], req: IncomingMessage, res: Se
     if (fault.kind === 'fail') {
       const isText = typeof fault.body === 'string';
       res.writeHead(fault.status, {
-        'content-type': fault.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
+        'content-type':
+          fault.contentType ?? (isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
       });
       res.end(isText ? (fault.body as string) : JSON.stringify(fault.body ?? { error: 'injected failure' }));
       return true;

@@ -1,7 +1,7 @@
 import type { DevModule } from '../lib/module';
 
-// The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png") are drawn on request: a
-// coloured vector picture with the file's name, so journeys and screenshots show real, distinct images.
+// The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png", "/static/kudos/thank-you.png")
+// are drawn on request: a coloured vector picture, so journeys and screenshots show real, distinct images.
 const PREFIX = '/static/';
 const PALETTE = ['#4031B9', '#5698FC', '#F28C28', '#2E9E6A', '#D64550', '#8E44AD', '#16A0A0'];
 
@@ -34,16 +34,34 @@ function avatarPicture(name: string): string {
 </svg>`;
 }
 
+// A kudos template: a light card with confetti, leaving the middle free for the heading, the name and the
+// colleague's picture that the app draws on top.
+function kudosPicture(name: string): string {
+  const colour = hueOf(name);
+  const dots = Array.from({ length: 18 }, (_, i) => {
+    const x = 30 + ((i * 97) % 540);
+    const y = 20 + ((i * 53) % 270);
+    return `<circle cx="${x}" cy="${y}" r="${4 + (i % 3) * 2}" fill="${PALETTE[i % PALETTE.length]}" fill-opacity="0.55"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="310" viewBox="0 0 600 310">
+  <rect width="600" height="310" rx="24" fill="#FFF4F8"/>
+  <rect x="12" y="12" width="576" height="286" rx="18" fill="none" stroke="${colour}" stroke-width="6"/>
+  ${dots}
+  <path d="M0 250 Q150 210 300 250 T600 250 L600 310 L0 310 Z" fill="${colour}" fill-opacity="0.35"/>
+</svg>`;
+}
+
 export const standInMediaModule: DevModule = {
   name: 'stand-in media',
   route(req, res, url) {
     if (req.method !== 'GET' || !url.pathname.startsWith(PREFIX)) return false;
     const [folder, file] = url.pathname.slice(PREFIX.length).split('/');
-    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || (folder !== 'feed' && folder !== 'avatars'))
+    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || !['feed', 'avatars', 'kudos'].includes(folder))
       return false;
     const stem = file.replace(/\.[a-z]+$/, '');
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
-    res.end(folder === 'avatars' ? avatarPicture(stem) : feedPicture(stem));
+    const draw = folder === 'avatars' ? avatarPicture : folder === 'kudos' ? kudosPicture : feedPicture;
+    res.end(draw(stem));
     return true;
   },
 };

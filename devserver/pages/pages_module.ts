@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
@@ -59,8 +60,37 @@ function largePage(metaAtEnd: boolean): string {
     : `<!DOCTYPE html><html><head>${meta}</head><body>${body}</body></html>`;
 }
 
+let bomb: Buffer | null = null;
+
+/** About 100 KB that inflates to 100 MB of page: made once, on first use. */
+function compressedBomb(): Buffer {
+  bomb ??= gzipSync(
+    Buffer.concat([
+      Buffer.from('<html><head><title>Bomb</title></head><body>'),
+      Buffer.alloc(100 * 1024 * 1024, 32),
+    ]),
+    {
+      level: 9,
+    },
+  );
+  return bomb;
+}
+
+/** A page that never ends: chunks follow each other until the client hangs up. */
+function endlessPage(res: ServerResponse): true {
+  res.writeHead(200, { 'content-type': HTML });
+  const chunk = Buffer.from('<p>' + 'and more '.repeat(7000) + '</p>\n');
+  const more = () => {
+    while (!res.destroyed && res.write(chunk));
+    if (!res.destroyed) res.once('drain', more);
+  };
+  res.write('<html><head><title>Endless</title></head><body>');
+  more();
+  return true;
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): true {
-  res.writeHead(status, { 'content-type': type });
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
   res.end(body);
   return true;
 }
@@ -82,7 +112,12 @@ export const pagesModule: DevModule = {
     if (name.startsWith('images/')) return send(res, 200, 'image/png', PNG);
     if (name.startsWith('status/')) {
       const status = Number(name.slice('status/'.length));
-      return send(res, Number.isInteger(status) && status >= 200 && status < 600 ? status : 400, HTML, readPageFixture('open_graph.html', ctx.origin));
+      return send(
+        res,
+        Number.isInteger(status) && status >= 200 && status < 600 ? status : 400,
+        HTML,
+        readPageFixture('open_graph.html', ctx.origin),
+      );
     }
     switch (name) {
       case 'large':
@@ -113,6 +148,21 @@ export const pagesModule: DevModule = {
       case 'redirect':
         res.writeHead(302, { location: `${PAGES_PREFIX}open-graph` });
         res.end();
+        return true;
+      case 'redirect-to':
+        // `?to=` names the next hop, any scheme: pages that send readers elsewhere are not trusted.
+        res.writeHead(302, { location: url.searchParams.get('to') ?? `${PAGES_PREFIX}open-graph` });
+        res.end();
+        return true;
+      case 'redirect-loop':
+        res.writeHead(302, { location: `${PAGES_PREFIX}redirect-loop` });
+        res.end();
+        return true;
+      case 'endless':
+        return endlessPage(res);
+      case 'compressed':
+        res.writeHead(200, { 'content-type': HTML, 'content-encoding': 'gzip' });
+        res.end(compressedBomb());
         return true;
       case 'data.json':
         return send(res, 200, 'application/json', JSON.stringify({ title: 'not a page', items: [1, 2, 3] }));

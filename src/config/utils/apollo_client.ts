@@ -9,7 +9,7 @@ import { isJsonMap } from '@/quillmark/json_reading';
 import { App, StorageKeys } from './app';
 import { logOperationError } from './dev_log';
 import { baseUrl, localStorage } from './globals';
-import { ConnectionFailure } from './graphql/graphql_failure';
+import { ConnectionFailure, MalformedAnswer } from './graphql/graphql_failure';
 
 /** The token the signed-in client sends; "" while signed out. */
 export let accessToken = '';
@@ -46,11 +46,46 @@ async function asServerFailure(response: Response): Promise<Response> {
   });
 }
 
+function isGraphQlAnswer(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { data, errors } = body as { data?: unknown; errors?: unknown };
+  if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) return false;
+  if (errors !== undefined && !Array.isArray(errors)) return false;
+  const hasData = typeof data === 'object' && data !== null;
+  const hasErrors = Array.isArray(errors) && errors.length > 0;
+  return hasData || hasErrors;
+}
+
+/**
+ * A successful status must carry a GraphQL answer; JSON of any other shape would otherwise pass
+ * as success with no data. Bodies that are not JSON at all are left to the client, which fails them.
+ */
+async function asGraphQlAnswer(response: Response): Promise<Response> {
+  if (response.status < 200 || response.status >= 300 || BODILESS_STATUSES.has(response.status))
+    return response;
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  if (body !== undefined && !isGraphQlAnswer(body)) throw new MalformedAnswer();
+  return new Response(text, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
 // Marks a fetch that ended without any answer, so it is told apart from an answer the server gave.
 const connectionAwareFetch: typeof fetch = (input, init) =>
-  globalThis.fetch(input, init).then(asServerFailure, (error: unknown) => {
-    throw new ConnectionFailure(error);
-  });
+  globalThis.fetch(input, init).then(
+    (response) => asServerFailure(response).then(asGraphQlAnswer),
+    (error: unknown) => {
+      throw new ConnectionFailure(error);
+    },
+  );
 
 function httpLink(headers: Record<string, string>): HttpLink {
   return new HttpLink({ uri: baseUrl, headers, fetch: connectionAwareFetch });

@@ -36,7 +36,8 @@ export function setDevLogSink(next: Sink): () => void {
  * `toString`, a revoked proxy) still gives a line.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  // Some libraries' errors (a cancelled request) carry no message at all.
+  if (error instanceof Error) return typeof error.message === 'string' ? error.message : error.name;
   try {
     return String(error);
   } catch {

@@ -1,1 +1,3 @@
 export { getTemporaryDirectory } from './temporary_directory';
+export { writeTemporaryFile } from './temporary_file';
+export type { TemporaryFile } from './temporary_file_types';

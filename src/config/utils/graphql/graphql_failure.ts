@@ -32,6 +32,17 @@ export class NetworkFailure extends Error {
   }
 }
 
+/**
+ * A successful status whose JSON is no GraphQL answer (a list, a number for `data`, `errors` that
+ * are not a list): the server failed, whatever its status says.
+ */
+export class MalformedAnswer extends Error {
+  constructor() {
+    super('The answer is not a GraphQL answer');
+    this.name = 'MalformedAnswer';
+  }
+}
+
 /** What a failure is made of once its kind is known. */
 export interface ClassifiedFailure {
   type: GraphQlErrorType;
@@ -59,6 +70,7 @@ export function classifyFailure(error: unknown): ClassifiedFailure {
   if (error instanceof ConnectionFailure) {
     return { type: GraphQlErrorType.server_exception, errors: [], underlying: error.platformError };
   }
+  if (error instanceof MalformedAnswer) return { type: GraphQlErrorType.server_exception, errors: [] };
   if (ServerError.is(error)) {
     const errors = parsedErrors(error.bodyText);
     // A body that is not JSON at all (a proxy's error page) is no GraphQL answer of any kind.

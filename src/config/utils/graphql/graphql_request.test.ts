@@ -149,6 +149,19 @@ const shapes: Shape[] = [
     unauthorized: 0,
     dialogs: 0,
   },
+  ...[
+    ['a list', [1, 2]],
+    ['data that is a number', { data: 5 }],
+    ['errors that are no list', { data: null, errors: { message: 'x' } }],
+    ['neither data nor errors', { result: 'ok' }],
+  ].map(([what, body]): Shape => ({
+    name: `an answer with status 200 whose JSON is ${what as string}`,
+    fault: { status: 200, body },
+    success: false,
+    message: undefined,
+    unauthorized: 0,
+    dialogs: 0,
+  })),
   {
     name: 'an error page with a failing status',
     fault: { status: 502, body: '<html>Bad gateway</html>' },

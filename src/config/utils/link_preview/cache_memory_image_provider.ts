@@ -56,7 +56,10 @@ export class CacheMemoryImageProvider {
     }
     let source = memoryImageCache.get(this.tag);
     if (!source) {
-      source = { uri: `data:${sniffType(this.bytes)};base64,${encodeBase64(this.bytes)}`, cacheKey: this.tag };
+      source = {
+        uri: `data:${sniffType(this.bytes)};base64,${encodeBase64(this.bytes)}`,
+        cacheKey: this.tag,
+      };
       memoryImageCache.set(this.tag, source);
     }
     return source;

@@ -1,6 +1,6 @@
 import isURL from 'validator/lib/isURL';
 
-import { devLog } from '@/config/utils/dev_log';
+import { devLog, errorText } from '@/config/utils/dev_log';
 import { CacheManager } from './cache_manager';
 import { type HtmlDocument, parseHtmlDocument } from './html_document';
 import { parseMetadata } from './meta_parsers';
@@ -33,10 +33,6 @@ function declaresOtherThanHtml(contentType: string | null): boolean {
   if (contentType === null) return false;
   const essence = contentType.split(';')[0].trim().toLowerCase();
   return essence !== '' && !HTML_TYPES.includes(essence);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class LinkAnalyzer {

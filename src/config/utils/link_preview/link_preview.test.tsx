@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Image, type ImageLoadOptions, type ImageRef, type ImageSource } from 'expo-image';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { type DevServer, startDevServer } from '../../../../devserver/server';
@@ -14,10 +15,19 @@ beforeAll(async () => {
   server = await startDevServer({ quiet: true });
 });
 afterAll(() => server.close());
+// The platform's decoder: it answers with a picture that names the address it was asked for.
+let loadPicture: jest.SpyInstance;
 beforeEach(() => {
   programValues.reset();
   pageHits.reset();
+  loadPicture = jest
+    .spyOn(Image, 'loadAsync')
+    .mockImplementation(
+      async (source) =>
+        ({ uri: (source as ImageSource).uri, width: 800, height: 600 }) as unknown as ImageRef,
+    );
 });
+afterEach(() => loadPicture.mockRestore());
 
 const card = (link: string) => (
   <LinkPreview
@@ -34,8 +44,17 @@ describe('the link preview card', () => {
     render(card(`${server.url}/pages/open-graph`));
     expect(await screen.findByText('Quarterly town hall: what we heard')).toBeTruthy();
     expect(screen.getByText('Highlights from the Q3 town hall & the questions you asked most.')).toBeTruthy();
-    expect(screen.getByTestId('link-preview-image').props.source).toEqual(
+    expect((await screen.findByTestId('link-preview-image')).props.source).toEqual(
       expect.arrayContaining([expect.objectContaining({ uri: `${server.url}/pages/images/card.png` })]),
+    );
+  });
+
+  test('a network picture is decoded at no more than 800 × 800', async () => {
+    render(card(`${server.url}/pages/open-graph`));
+    await screen.findByTestId('link-preview-image');
+    expect(loadPicture).toHaveBeenCalledWith(
+      { uri: `${server.url}/pages/images/card.png` },
+      expect.objectContaining<ImageLoadOptions>({ maxWidth: 800, maxHeight: 800 }),
     );
   });
 
@@ -119,6 +138,8 @@ describe('securing a link', () => {
     ['HTTPS://User:pw@Velmora.com:8443/watch?v=abc#t=10', 'https://velmora.com:8443/watch?v=abc#t=10'],
     ['http://velmora.com/a', 'http://velmora.com/a'],
     ['velmora.com/path?q=1', 'https://velmora.com/path?q=1'],
+    ['intranet.dorvik.com.my@evil.example/login', 'https://evil.example/login'],
+    ['someone@Www.Velmora.com/a?b=1#c', 'https://www.velmora.com/a?b=1#c'],
     ['mailto:someone@velmora.com', null],
     ['ftp://files.velmora.com/', null],
     ['https://velmora.com/%zz', null],

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
+import { Image, useImage } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss } from '@/config/utils/colors';
-import { devLog } from '@/config/utils/dev_log';
+import { devLog, errorText } from '@/config/utils/dev_log';
 import { decodeBase64 } from './base64';
 import { CacheMemoryImageProvider } from './cache_memory_image_provider';
 import { isValidUrl, LinkAnalyzer } from './link_analyzer';
@@ -39,6 +39,9 @@ export interface LinkPreviewState {
 
 export type ImageSource = { uri: string; cacheKey?: string };
 
+/** A page's picture is decoded no larger than this, however large the file it names. */
+export const PICTURE_DECODE_LIMIT = 800;
+
 /** Same payload, same tag: the image cache keeps one picture per inline payload, never mixing two. */
 function inlineTag(payload: string): string {
   let hash = 0x811c9dc5;
@@ -54,13 +57,13 @@ export function buildImageProvider(address: string): ImageSource | null {
     try {
       bytes = decodeBase64(payload);
     } catch (error) {
-      devLog(`Image parsing failed -> ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`Image parsing failed -> ${errorText(error)}`);
       return { uri: address };
     }
     try {
       return new CacheMemoryImageProvider(inlineTag(payload), bytes).load();
     } catch (error) {
-      devLog(`Image parsing failed -> ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`Image parsing failed -> ${errorText(error)}`);
       return null;
     }
   }
@@ -96,10 +99,47 @@ interface LinkViewHorizontalProps {
   height: number;
 }
 
+/** A picture from the network, decoded at a bounded size: pages may name pictures of any size. */
+function NetworkPicture({ uri, onError }: { uri: string; onError: () => void }) {
+  const picture = useImage(
+    { uri },
+    { maxWidth: PICTURE_DECODE_LIMIT, maxHeight: PICTURE_DECODE_LIMIT, onError },
+  );
+  if (!picture) return null;
+  return (
+    <Image
+      testID="link-preview-image"
+      source={picture}
+      contentFit="cover"
+      style={styles.fill}
+      onError={onError}
+    />
+  );
+}
+
 export function LinkViewHorizontal(props: LinkViewHorizontalProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const uri = props.imageProvider?.uri ?? null;
+  const provider = props.imageProvider;
+  const uri = provider?.uri ?? null;
   const pictureFailed = uri !== null && failedUri === uri;
+  const onError = () => setFailedUri(uri);
+  let picture: ReactNode = null;
+  if (provider && !pictureFailed) {
+    // Inline pictures are already in memory under their tag; only network ones need bounding.
+    picture =
+      provider.cacheKey === undefined && !provider.uri.startsWith('data:') ? (
+        <NetworkPicture uri={provider.uri} onError={onError} />
+      ) : (
+        <Image
+          testID="link-preview-image"
+          source={provider}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={styles.fill}
+          onError={onError}
+        />
+      );
+  }
   return (
     <Pressable
       onPress={props.onTap}
@@ -108,18 +148,7 @@ export function LinkViewHorizontal(props: LinkViewHorizontalProps) {
       testID="link-preview-card"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.picture}>
-        {props.imageProvider && !pictureFailed ? (
-          <Image
-            testID="link-preview-image"
-            source={props.imageProvider}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            style={styles.fill}
-            onError={() => setFailedUri(uri)}
-          />
-        ) : null}
-      </View>
+      <View style={styles.picture}>{picture}</View>
       <View style={styles.texts}>
         <Text
           testID="link-preview-title"

@@ -82,10 +82,23 @@ describe('metadata of realistic pages', () => {
     ],
     [
       'broken-json-ld',
-      { title: 'Hackathon winners', desc: 'Three teams, one weekend, a lot of coffee.', image: null, url: `${ORIGIN}/pages/broken-json-ld` },
+      {
+        title: 'Hackathon winners',
+        desc: 'Three teams, one weekend, a lot of coffee.',
+        image: null,
+        url: `${ORIGIN}/pages/broken-json-ld`,
+      },
     ],
     ['empty-metadata', { title: '', desc: null, image: '', url: `${ORIGIN}/pages/empty-metadata` }],
-    ['image-only', { title: null, desc: null, image: `${ORIGIN}/pages/images/card.png`, url: `${ORIGIN}/pages/image-only` }],
+    [
+      'image-only',
+      {
+        title: null,
+        desc: null,
+        image: `${ORIGIN}/pages/images/card.png`,
+        url: `${ORIGIN}/pages/image-only`,
+      },
+    ],
   ])('%s', (name, expected) => {
     expect(fixture(name)).toEqual(expected);
   });
@@ -128,8 +141,16 @@ describe('merging the parsers', () => {
       { title: 'first' },
     ],
     ['a title element inside the body is not the page title', '<p>x</p><title>late</title>', { title: null }],
-    ['a description meta in the body is still found among the named metas', '<p>x</p><meta name="description" content="late">', { desc: 'late' }],
-    ['no markup at all', 'just some words', { title: null, desc: null, image: null, url: `${ORIGIN}/article` }],
+    [
+      'a description meta in the body is still found among the named metas',
+      '<p>x</p><meta name="description" content="late">',
+      { desc: 'late' },
+    ],
+    [
+      'no markup at all',
+      'just some words',
+      { title: null, desc: null, image: null, url: `${ORIGIN}/article` },
+    ],
   ])('%s', (_name, html, expected) => {
     expect(extract(html)).toMatchObject(expected);
   });
@@ -140,12 +161,28 @@ describe('JSON-LD', () => {
 
   test.each<[string, string, { title?: string | null; desc?: string | null; image?: string | null }]>([
     ['a map with a headline only', '{"headline":"H"}', { title: 'H', desc: 'H' }],
-    ['a list: the first element counts', '[{"name":"A","headline":"HA","logo":"https://l.example/a.png"},{"name":"B"}]', { title: 'A', desc: 'HA', image: 'https://l.example/a.png' }],
-    ['a picture list stands for its first element', '{"name":"N","image":["https://i.example/1.png","https://i.example/2.png"]}', { image: 'https://i.example/1.png' }],
-    ['a picture that is an object is no picture', '{"name":"N","image":{"url":"https://i.example/o.png"}}', { image: null }],
+    [
+      'a list: the first element counts',
+      '[{"name":"A","headline":"HA","logo":"https://l.example/a.png"},{"name":"B"}]',
+      { title: 'A', desc: 'HA', image: 'https://l.example/a.png' },
+    ],
+    [
+      'a picture list stands for its first element',
+      '{"name":"N","image":["https://i.example/1.png","https://i.example/2.png"]}',
+      { image: 'https://i.example/1.png' },
+    ],
+    [
+      'a picture that is an object is no picture',
+      '{"name":"N","image":{"url":"https://i.example/o.png"}}',
+      { image: null },
+    ],
     ['line breaks inside texts are read as blanks', '{"name":"two\nlines"}', { title: 'two lines' }],
     ['a number name is read as its text', '{"name":42}', { title: '42' }],
-    ['a value that is neither list nor map has nothing', '"just a string"', { title: null, desc: null, image: null }],
+    [
+      'a value that is neither list nor map has nothing',
+      '"just a string"',
+      { title: null, desc: null, image: null },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(extract(page(json))).toMatchObject(expected);
   });
@@ -194,7 +231,26 @@ const pageText = fc.string({ unit: 'grapheme', maxLength: 40 }).filter((s) => !/
 describe('properties of the HTML metadata parsers', () => {
   test('any input parses without throwing', () => {
     const tagSoup = fc
-      .array(fc.constantFrom('<head>', '</head>', '<meta property="og:title" content="t">', '<title>', '</title>', '<script type="application/ld+json">', '</script>', '{"name":', '<img src="x">', '<body>', 'text', '"', '<', '&amp', '\n'), { maxLength: 25 })
+      .array(
+        fc.constantFrom(
+          '<head>',
+          '</head>',
+          '<meta property="og:title" content="t">',
+          '<title>',
+          '</title>',
+          '<script type="application/ld+json">',
+          '</script>',
+          '{"name":',
+          '<img src="x">',
+          '<body>',
+          'text',
+          '"',
+          '<',
+          '&amp',
+          '\n',
+        ),
+        { maxLength: 25 },
+      )
       .map((parts) => parts.join(''));
     fc.assert(
       fc.property(fc.oneof(fc.string(), tagSoup), (html) => {
@@ -204,12 +260,17 @@ describe('properties of the HTML metadata parsers', () => {
   });
 
   test('Open Graph values come back exactly as written, whatever the case of tag and attribute names', () => {
-    const casing = fc.constantFrom((s: string) => s, (s: string) => s.toUpperCase());
+    const casing = fc.constantFrom(
+      (s: string) => s,
+      (s: string) => s.toUpperCase(),
+    );
     fc.assert(
       fc.property(pageText, pageText, casing, (title, desc, cased) => {
         const meta = (key: string, value: string) =>
           `<${cased('meta')} ${cased('property')}="${key}" ${cased('content')}="${escapeAttribute(value)}">`;
-        const result = extract(`<html><head>${meta('og:title', title)}${meta('og:description', desc)}</head></html>`);
+        const result = extract(
+          `<html><head>${meta('og:title', title)}${meta('og:description', desc)}</head></html>`,
+        );
         expect(result.title).toBe(title);
         expect(result.desc).toBe(desc);
       }),
@@ -219,12 +280,14 @@ describe('properties of the HTML metadata parsers', () => {
   test('the HTML title element comes back exactly as written', () => {
     fc.assert(
       fc.property(pageText, (title) => {
-        expect(extract(`<head><title>${escapeText(title)}</title></head><body><p>x</p></body>`).title).toBe(title);
+        expect(extract(`<head><title>${escapeText(title)}</title></head><body><p>x</p></body>`).title).toBe(
+          title,
+        );
       }),
     );
   });
 
-  test('a path-relative picture always becomes an address on the page\'s origin', () => {
+  test("a path-relative picture always becomes an address on the page's origin", () => {
     const segment = fc.stringMatching(/^[a-z0-9_-]{1,12}$/);
     fc.assert(
       fc.property(fc.array(segment, { minLength: 1, maxLength: 4 }), (parts) => {

@@ -136,7 +136,8 @@ export class JsonLdParser extends BaseMetaInfo {
       const item = this.first();
       return listText(item, 'description') ?? listText(item, 'headline');
     }
-    if (isMap(this.data)) return GetMethod.get(this.data, 'description') ?? GetMethod.get(this.data, 'headline');
+    if (isMap(this.data))
+      return GetMethod.get(this.data, 'description') ?? GetMethod.get(this.data, 'headline');
     return null;
   }
 

@@ -46,7 +46,8 @@ export class Metadata extends InfoBase {
     if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new Error('not a JSON map');
     const record = map as Record<string, unknown>;
     const timeout = record.timeout;
-    if (typeof timeout !== 'number' || !Number.isFinite(timeout)) throw new Error('"timeout" is not a number');
+    if (typeof timeout !== 'number' || !Number.isFinite(timeout))
+      throw new Error('"timeout" is not a number');
     const metadata = new Metadata();
     metadata.title = optionalText(record.title, 'title');
     metadata.desc = optionalText(record.description, 'description');

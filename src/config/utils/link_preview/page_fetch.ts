@@ -1,3 +1,5 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
 /** One page answer, its body read no further than the size limit. */
 export interface PageResponse {
   status: number;
@@ -16,15 +18,38 @@ export interface PageFetchLimits {
 export const DEFAULT_PAGE_FETCH_LIMITS: PageFetchLimits = { timeoutMs: 10_000, maxBytes: 1024 * 1024 };
 
 const FETCHED_SCHEMES = new Set(['http:', 'https:']);
+const MAX_REDIRECTS = 5;
 
-async function readBounded(response: Response, maxBytes: number): Promise<{ body: Uint8Array; truncated: boolean }> {
+/** The part of fetch a page read needs; tests hand in one that behaves like a platform's. */
+export type PageTransport = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * A fetch that streams bodies, so the size limit holds while reading: the global one where its
+ * answers carry a stream (web, Node), Expo's own on native, where the global one reads whole bodies.
+ */
+function defaultTransport(): PageTransport {
+  const globalStreams = typeof Response !== 'undefined' && 'body' in Response.prototype;
+  return globalStreams ? globalThis.fetch : (expoFetch as unknown as PageTransport);
+}
+
+async function readBounded(
+  response: Response,
+  maxBytes: number,
+): Promise<{ body: Uint8Array; truncated: boolean }> {
   const reader = response.body?.getReader?.();
   if (!reader) {
-    // Platforms without streamed bodies (React Native's fetch) hand over the whole answer at once.
-    const declared = Number(response.headers.get('content-length'));
-    if (Number.isFinite(declared) && declared > maxBytes * 4) throw new Error(`page too large (${declared} bytes)`);
+    // Without a stream the whole answer is read at once, so only a body known to fit may be read:
+    // a declared length within the limit, sent as is (a compressed one may inflate to any size).
+    const declared = Number(response.headers.get('content-length') ?? NaN);
+    const encoding = (response.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+    if (!Number.isFinite(declared) || declared > maxBytes || encoding !== 'identity') {
+      await response.body?.cancel?.().catch(() => undefined);
+      throw new Error('page body cannot be read within the size limit');
+    }
     const all = new Uint8Array(await response.arrayBuffer());
-    return all.length > maxBytes ? { body: all.slice(0, maxBytes), truncated: true } : { body: all, truncated: false };
+    return all.length > maxBytes
+      ? { body: all.slice(0, maxBytes), truncated: true }
+      : { body: all, truncated: false };
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -61,13 +86,15 @@ export async function fetchPage(
   url: string,
   headers: Record<string, string>,
   limits: PageFetchLimits = DEFAULT_PAGE_FETCH_LIMITS,
+  transport: PageTransport = defaultTransport(),
 ): Promise<PageResponse> {
-  const address = new URL(url);
-  if (!FETCHED_SCHEMES.has(address.protocol)) throw new Error(`scheme ${address.protocol} is not fetched`);
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(`no answer within ${limits.timeoutMs} ms`)), limits.timeoutMs);
+  const timer = setTimeout(
+    () => controller.abort(new Error(`no answer within ${limits.timeoutMs} ms`)),
+    limits.timeoutMs,
+  );
   try {
-    const response = await fetch(address.href, { headers, signal: controller.signal, redirect: 'follow' });
+    const response = await followRedirects(url, headers, controller.signal, transport);
     const contentType = response.headers.get('content-type');
     if (response.status !== 200 || contentType?.toLowerCase().startsWith('image/')) {
       await response.body?.cancel().catch(() => undefined);
@@ -77,6 +104,31 @@ export async function fetchPage(
     return { status: response.status, contentType, body, truncated };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * Redirects are followed here, hop by hop, so every address asked for is http or https whatever
+ * the platform's own rules for following are.
+ */
+async function followRedirects(
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+  transport: PageTransport,
+): Promise<Response> {
+  let address = new URL(url);
+  for (let hop = 0; ; hop++) {
+    if (!FETCHED_SCHEMES.has(address.protocol)) throw new Error(`scheme ${address.protocol} is not fetched`);
+    const response = await transport(address.href, { headers, signal, redirect: 'manual' });
+    // A browser hides where a hop leads; it follows only http and https hops itself, so let it.
+    if (response.type === 'opaqueredirect')
+      return transport(address.href, { headers, signal, redirect: 'follow' });
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || location === null) return response;
+    await response.body?.cancel?.().catch(() => undefined);
+    if (hop >= MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
+    address = new URL(location, address);
   }
 }
 

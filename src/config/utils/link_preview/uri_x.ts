@@ -32,9 +32,12 @@ export const UriX = {
    * which page opens.
    */
   getSecuredURI(text: string): string | null {
-    const uri = parseUri(text);
-    if (!uri) return null;
-    if (uri.scheme === undefined) return `https://${text}`;
+    const given = parseUri(text);
+    if (!given) return null;
+    // A text without a scheme is read as the address a browser would open for it, so its
+    // user-information part is found and dropped as well.
+    const uri = given.scheme === undefined ? parseUri(`https://${text}`) : given;
+    if (!uri?.scheme) return null;
     const scheme = uri.scheme.toLowerCase();
     if (scheme !== 'https' && scheme !== 'http') return null;
     const port = uri.port === undefined ? '' : `:${uri.port}`;

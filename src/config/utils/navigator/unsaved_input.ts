@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 // Pages that hold something typed or attached, by route key, each with its own way of telling.
 const holders = new Map<string, () => boolean>();
@@ -30,10 +30,14 @@ export const unsavedInput = {
  * (a push message); `holdsInput` is asked at that moment, e.g. "is there a draft?".
  */
 export function useUnsavedInput(holdsInput: () => boolean): void {
-  const route = useRoute();
+  // Outside a stack (a page drawn on its own) there is no page to keep open.
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const check = useRef(holdsInput);
   useEffect(() => {
     check.current = holdsInput;
   });
-  useEffect(() => unsavedInput.register(route.key, () => check.current()), [route.key]);
+  useEffect(
+    () => (routeKey === undefined ? undefined : unsavedInput.register(routeKey, () => check.current())),
+    [routeKey],
+  );
 }

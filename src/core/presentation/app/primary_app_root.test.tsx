@@ -27,4 +27,6 @@ test('without a stored user the splash opens the sign-in entry in the stored lan
   render(<PrimaryAppRoot />);
   await waitFor(() => expect(screen.getByText('Log Masuk')).toBeTruthy());
   expect(screen.getByText('Gunakan alamat emel anda untuk log masuk')).toBeTruthy();
+  // Pages draw their anchored overlays (mention suggestions) into this layer, above everything.
+  expect(screen.getByTestId('overlay-portal-host')).toBeTruthy();
 });

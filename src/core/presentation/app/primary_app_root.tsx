@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
@@ -35,15 +34,21 @@ import { EmailVerificationScreen } from '@/core/presentation/auth/email_verifica
 import { signInPages } from '@/core/presentation/auth/sign_in_pages';
 import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
+import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
+import {
+  KudosViewRoute,
+  type KudosViewRouteParams,
+} from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
-import { ACTIVITY_DETAIL_ROUTE, type ActivityDetailParams } from '@/core/presentation/home/home_navigation';
-import { PendingActivityDetailScreen } from '@/core/presentation/home/pending_activity_detail_screen';
+import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
+import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
+import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
@@ -53,10 +58,17 @@ import {
   CommentBarPlayground,
   installCommentBarPlaygroundHook,
 } from '@/core/presentation/feed/components/comment_bar_playground';
+import {
+  ACTIVITY_DETAIL_SCREEN,
+  ActivityDetailRoute,
+  installOpenPostHook,
+} from '@/core/presentation/feed/detail/activity_detail_route';
+import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
 
 // Journeys drive the comment bar on a page of its own; other builds never mount it.
 const E2E = process.env.EXPO_PUBLIC_E2E === '1';
 if (E2E) installCommentBarPlaygroundHook();
+if (E2E) installOpenPostHook();
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -67,8 +79,11 @@ export type RootStackParamList = {
   ForgotPasswordScreen: SignInRouteParams;
   ResetPasswordScreen: SignInRouteParams;
   Home: HomeParams;
-  ActivityDetailScreen: ActivityDetailParams;
+  [ACTIVITY_DETAIL_SCREEN]: ActivityDetailScreenProps;
   CommentBarPlayground: undefined;
+  KudosView: KudosViewRouteParams;
+  ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
+  CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,6 +91,14 @@ const navigatorRef = App.navigatorKey;
 
 function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   return <Home {...route.params} />;
+}
+
+function ActivityLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ActivityLikesScreen'>) {
+  return <ActivityLikesScreen {...route.params} />;
+}
+
+function CommentLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CommentLikesScreen'>) {
+  return <CommentLikesScreen {...route.params} />;
 }
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
@@ -138,7 +161,8 @@ function AppShell() {
 
   return (
     <LocalizationsProvider locale={locale}>
-      <View style={{ flex: 1 }}>
+      {/* Around the whole app: overlays anchored to a field (mention suggestions) draw above any page. */}
+      <OverlayPortalHost>
         {/* A new feed root at every build, over the feed-service client of that moment. */}
         <OstraFeed bloc={new FeedBloc({ client })} themeData={new OstraFeedThemeData()}>
           <NavigationContainer
@@ -162,18 +186,22 @@ function AppShell() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               <Stack.Screen name="Home" component={HomeRoute} />
-              <Stack.Screen
-                name={ACTIVITY_DETAIL_ROUTE}
-                component={PendingActivityDetailScreen as React.ComponentType<object>}
-              />
+              <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
+              <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
+              <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
+              <Stack.Screen
+                name="KudosView"
+                component={KudosViewRoute}
+                options={{ animation: 'slide_from_right' }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </OstraFeed>
         <BottomSheetHost />
         <DialogHost />
         <ToastHost />
-      </View>
+      </OverlayPortalHost>
     </LocalizationsProvider>
   );
 }

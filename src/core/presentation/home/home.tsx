@@ -194,8 +194,7 @@ export function Home({ user }: HomeParams) {
     if (auth.currentLanguage === lastLanguage.current) return;
     lastLanguage.current = auth.currentLanguage;
     void homeCubit.loadHomeData();
-    const naluri = naluriCubit as NaluriCubit & { getNaluriWebViewUrl?: () => Promise<void> };
-    void naluri.getNaluriWebViewUrl?.();
+    void naluriCubit.getNaluriWebViewUrl();
   });
 
   const firstName = auth.currentUser?.firstName ?? user.firstName;

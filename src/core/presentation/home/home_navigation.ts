@@ -2,15 +2,12 @@ import { StackActions } from '@react-navigation/native';
 
 import { App } from '@/config/utils/app';
 import { unsavedInput } from '@/config/utils/navigator/unsaved_input';
-import type { Results } from '@/core/presentation/feed/models/post_model';
+import {
+  ACTIVITY_DETAIL_SCREEN,
+  type ActivityDetailScreenProps,
+} from '@/core/presentation/feed/detail/activity_detail_screen';
 
 export const HOME_ROUTE = 'Home';
-export const ACTIVITY_DETAIL_ROUTE = 'ActivityDetailScreen';
-
-export interface ActivityDetailParams {
-  activity: Results;
-  selfFeed: boolean;
-}
 
 function currentRoute() {
   return App.navigatorKey.isReady() ? App.navigatorKey.getCurrentRoute() : undefined;
@@ -29,7 +26,8 @@ export const homeNavigation = {
   closeTopPage(): void {
     if (App.navigatorKey.isReady() && App.navigatorKey.canGoBack()) App.navigatorKey.goBack();
   },
-  openActivityDetailScreen(params: ActivityDetailParams): void {
-    if (App.navigatorKey.isReady()) App.navigatorKey.dispatch(StackActions.push(ACTIVITY_DETAIL_ROUTE, { ...params }));
+  /** Always a new page: going to a post page already on the stack would close the pages above it. */
+  openActivityDetailScreen(params: ActivityDetailScreenProps): void {
+    if (App.navigatorKey.isReady()) App.navigatorKey.dispatch(StackActions.push(ACTIVITY_DETAIL_SCREEN, { ...params }));
   },
 };

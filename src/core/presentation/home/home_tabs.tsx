@@ -3,6 +3,7 @@ import type { ReplaySubject } from 'rxjs';
 
 import { App } from '@/config/utils/app';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import { NaluriScreen } from '@/core/presentation/naluri/naluri_screen';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
 import {
   CadeloIcon,
@@ -46,7 +47,7 @@ export const HOME_TABS: Record<VelmoraBottomNav, HomeTabEntry> = {
   },
   [VelmoraBottomNav.zelt]: {
     icon: (color) => <WelnaIcon color={color} />,
-    page: () => <PendingTabPage label="ZELT" testID="pending-page-zelt" />,
+    page: ({ select }) => <NaluriScreen onClose={() => select(VelmoraBottomNav.home)} />,
     // The wellness service is bought by one client firm only.
     shownFor: () => App.requireZeltTab(),
   },

@@ -25,7 +25,12 @@ export function Splash() {
     requestAnimationFrame(() => {
       void (async () => {
         // The destination draws in the company's font, so it is loaded first (never for long).
-        await Promise.race([loadCompanyFonts(), new Promise((resolve) => setTimeout(resolve, 1500))]);
+        let fontWait: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          loadCompanyFonts(),
+          new Promise((resolve) => (fontWait = setTimeout(resolve, 1500))),
+        ]);
+        clearTimeout(fontWait);
         const user = await appCubit.getCurrentUserLocalStorage();
         if (!user) {
           if (App.navigatorKey.isReady()) {

@@ -360,6 +360,28 @@ describe('deleting', () => {
     expect(store().has('r-003')).toBe(false);
   });
 
+  test.each([
+    ['comment', async (cubit: CommentsScreenCubit) => cubit.deleteComment(byId(cubit, 'r-002'))],
+    [
+      'reply',
+      async (cubit: CommentsScreenCubit) => {
+        cubit.deleteChildComment(replyOf(cubit, 'r-001', 'r-004'), byId(cubit, 'r-001'));
+        await until(cubit, S.deletingChildCommentSuccess, S.deletingChildCommentFailed);
+      },
+    ],
+  ])('a %s the service no longer has (404) is taken off the list', async (kind, remove) => {
+    await signIn(kind === 'comment' ? 103 : 104);
+    const cubit = await loaded();
+    const gone = kind === 'comment' ? 'r-002' : 'r-004';
+    store().delete(gone);
+    await remove(cubit);
+    expect(cubit.state.status).toBe(
+      kind === 'comment' ? S.deletingCommentSuccess : S.deletingChildCommentSuccess,
+    );
+    expect(ids(cubit.comments).includes(gone)).toBe(false);
+    expect(ids(byId(cubit, 'r-001').latestChildren.comment).includes(gone)).toBe(false);
+  });
+
   test("a colleague's reply stays when its author's deletion is refused", async () => {
     const cubit = await loaded();
     cubit.deleteChildComment(replyOf(cubit, 'r-001', 'r-004'), byId(cubit, 'r-001'));
@@ -406,6 +428,33 @@ describe('likes', () => {
     await until(cubit, S.likingCommentSuccess, S.likingChildCommentFailed);
     expect(replyOf(cubit, 'r-001', 'r-004').childrenCounts.like).toBe(1);
     expect(byId(cubit, 'r-001').childrenCounts.like).toBe(1);
+  });
+
+  test('a like, another emission and a second like of one comment store one like', async () => {
+    const cubit = await loaded();
+    const target = byId(cubit, 'r-002');
+    server.faults.add({ kind: 'delay', route: '/api/v1.0/reaction', remaining: 1, ms: 150 });
+    cubit.likeComment(target);
+    cubit.addReply(target, 0);
+    cubit.likeComment(target);
+    cubit.addReply(target, 0);
+    cubit.unlikeComment(target);
+    await until(cubit, S.likingCommentSuccess, S.likingCommentFailed);
+    const stored = [...store().values()].filter((r) => r.parent === 'r-002' && r.kind === 'like');
+    expect(stored).toHaveLength(1);
+    expect(likesOf(target)).toEqual([1, [stored[0].id]]);
+    expect(requests.filter((r) => r.startsWith('DELETE'))).toEqual([]);
+  });
+
+  test('a comment like answered 201 with an empty body is a failure and is taken back', async () => {
+    const cubit = await loaded();
+    const target = byId(cubit, 'r-002');
+    server.faults.add({ kind: 'fail', route: '/api/v1.0/reaction', remaining: 1, status: 201, body: {} });
+    const seen = statuses(cubit);
+    cubit.likeComment(target);
+    await until(cubit, S.likingCommentSuccess, S.likingCommentFailed);
+    expect(seen).toEqual([S.likingComment, S.likingCommentFailed]);
+    expect(likesOf(target)).toEqual([0, []]);
   });
 
   test('liking a reply changes the reply only', async () => {

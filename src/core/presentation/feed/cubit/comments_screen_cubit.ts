@@ -1,5 +1,6 @@
 import { Cubit } from '@/bloc';
 import { logOperationError } from '@/config/utils/dev_log';
+import { type FeedException, OstraFeedsNetworkError } from '@/core/presentation/feed_service/config/errors';
 import { client } from '@/config/utils/globals';
 import { requireText, type JsonMap } from '@/quillmark/json_reading';
 import { hasData, type PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
@@ -62,6 +63,11 @@ const COMMENT_GONE = new Set(['Exception: 16', 'Exception: 4']);
 
 const REPLY_PAGE_SIZE = 10;
 const REPLIES_UNCOVERED_PER_TAP = 10;
+
+/** A deletion the service answered 404: what was to be deleted is no longer there. */
+function isGone(failure: FeedException): boolean {
+  return failure.cause instanceof OstraFeedsNetworkError && failure.cause.statusCode === 404;
+}
 
 /** Built per call from the client of that moment, so a client rebuilt at sign-in is always the one used. */
 function reactions(): ReactionsClient {
@@ -332,7 +338,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       const target = this.findComment(comment.id);
       if (!target) throw new Error('The comment is not among the loaded comments');
       const result = await reactions().delete(target.id);
-      if (result.isLeft) {
+      if (result.isLeft && !isGone(result.value)) {
         this.update({ status: S.deletingCommentFailed, comment });
         return;
       }
@@ -367,7 +373,7 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       reactions()
         .delete(reply.id)
         .then((result) => {
-          if (result.isLeft) {
+          if (result.isLeft && !isGone(result.value)) {
             this.update({
               status: S.deletingChildCommentFailed,
               comments: this.comments,
@@ -449,7 +455,16 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
     });
   }
 
+  /**
+   * Comments and replies whose like or unlike is on its way, guarded until the answer is handled
+   * whatever the state shows meanwhile: one like per user, and no unlike of a like without an id.
+   */
+  private readonly likesInFlight = new Set<string>();
+
   private like(item: Comment, isComment: boolean, s: Outcome): void {
+    if (this.likesInFlight.has(item.id)) return;
+    this.likesInFlight.add(item.id);
+    const settled = () => this.likesInFlight.delete(item.id);
     let shown = false;
     const rollBack = () => {
       if (!shown) return;
@@ -465,8 +480,9 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
       reactions()
         .addChild('like', item.id)
         .then((result) => {
-          if (result.isLeft) {
-            this.ostraErrorHandler(result.value.toString());
+          if (result.isLeft) this.ostraErrorHandler(result.value.toString());
+          // An answer without the stored like's id (a bare "{}") stored nothing that could be taken back.
+          if (result.isLeft || !result.value.id) {
             rollBack();
             this.update({ status: s.failed });
             return;
@@ -478,10 +494,12 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           logOperationError(s.operation, error);
           rollBack();
           this.update({ status: s.failed });
-        });
+        })
+        .finally(settled);
     } catch (error) {
       logOperationError(s.operation, error);
       rollBack();
+      settled();
       this.update({ status: s.failed });
     }
   }
@@ -490,7 +508,9 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
   private unlike(item: Comment, guard: ReadonlySet<S>, s: Outcome): void {
     const like = item.ownChildren.like[0];
     if (!like?.id) return;
-    if (guard.has(this.state.status)) return;
+    if (guard.has(this.state.status) || this.likesInFlight.has(item.id)) return;
+    this.likesInFlight.add(item.id);
+    const settled = () => this.likesInFlight.delete(item.id);
     let removed: Reaction[] = [];
     const restore = () => {
       if (removed.length === 0) return;
@@ -516,10 +536,12 @@ export class CommentsScreenCubit extends Cubit<CommentsScreenState> {
           logOperationError(s.operation, error);
           restore();
           this.update({ status: s.failed });
-        });
+        })
+        .finally(settled);
     } catch (error) {
       logOperationError(s.operation, error);
       restore();
+      settled();
       this.update({ status: s.failed });
     }
   }

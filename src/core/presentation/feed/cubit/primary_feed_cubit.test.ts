@@ -12,6 +12,7 @@ import { crashReporting } from '@/platform/crash_reporting';
 import type { MemoryCrashReporting } from '@/platform/crash_reporting/memory_crash_reporting';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
+import { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
 import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
 import { Activity } from '@/core/presentation/feed_service/config/request_models';
 import type { Results } from '@/core/presentation/feed/models/post_model';
@@ -416,6 +417,36 @@ describe('likes', () => {
     expect(likeNotifications().map((n) => n.activityId)).toEqual(['p-dorvik-003']);
   });
 
+  test('a like, another emission and a second like of one post store one like', async () => {
+    await loadedFeed();
+    const post = byId('p-dorvik-003');
+    const storedLikes = () =>
+      [...feeds().reactions.values()].filter((r) => r.kind === 'like' && r.activity_id === post.id).length;
+    const before = storedLikes();
+    const count = post.reactionCounts.like;
+    await control('delay', { route: REACTIONS, ms: 150 });
+    const running = cubit.changeLikeReaction(post, undefined, true);
+    cubit.showScrollUpButton();
+    await cubit.changeLikeReaction(post, undefined, true);
+    await running;
+    expect(storedLikes()).toBe(before + 1);
+    expect(post.reactionCounts.like).toBe(count + 1);
+  });
+
+  test('an unlike while the like runs sends no deletion; the like stays stored and shown', async () => {
+    await loadedFeed();
+    const post = byId('p-dorvik-003');
+    const deletions = jest.spyOn(ReactionsClient.prototype, 'delete');
+    await control('delay', { route: REACTIONS, ms: 150 });
+    const running = cubit.changeLikeReaction(post, undefined, true);
+    cubit.showScrollUpButton();
+    await cubit.changeLikeReaction(post, undefined, false);
+    await running;
+    expect(deletions).not.toHaveBeenCalled();
+    expect(post.ownReactions.like.map((l) => l.id)).toEqual([expect.stringMatching(/.+/)]);
+    deletions.mockRestore();
+  });
+
   test('a liked post missing from the list becomes the current post', async () => {
     await loadedFeed();
     const post = byId('p-dorvik-003');
@@ -424,7 +455,7 @@ describe('likes', () => {
     expect(cubit.state.currentActivity).toBe(post);
   });
 
-  test('likes pages in reverse order to the last page; a post outside the list fails', async () => {
+  test('likes pages in reverse order to the last page; a post outside the loaded list is read too', async () => {
     const now = Date.now();
     for (let i = 0; i < 12; i++) {
       feeds().reactions.set(`like-${i}`, {
@@ -448,9 +479,15 @@ describe('likes', () => {
     expect(cubit.state).toMatchObject({ status: S.noMoreLikes, nextUrl: '' });
     expect(cubit.likes).toHaveLength(12);
 
+    // As opened from a push message: the post is not among the loaded posts.
     cubit.reset();
+    post.reactionCounts.like = 0;
     await cubit.getLikes(post);
-    expect(cubit.state.status).toBe(S.loadingLikesFailed);
+    expect(cubit.state.status).toBe(S.loadedLikes);
+    expect(cubit.state.currentActivity).toBe(post);
+    expect(post.reactionCounts.like).toBe(12);
+    expect(cubit.likes).toHaveLength(10);
+    expect(cubit.activities).toEqual([]);
   });
 });
 
@@ -466,6 +503,20 @@ describe('comment count', () => {
     cubit.updateCommentCountForActivity(true);
     cubit.updateCommentCountForActivity(true);
     expect(byId('p-dorvik-001').reactionCounts.comment).toBe(count - 1);
+  });
+
+  test('a post opened before the feed page arrived counts on both copies', async () => {
+    await loadedFeed();
+    await cubit.fetchActivityAndEmitResults(byId('p-dorvik-001'));
+    const shown = cubit.state.currentActivity!;
+    // The feed is read again while the post is open.
+    await loadedFeed();
+    const listed = byId('p-dorvik-001');
+    expect(listed).not.toBe(shown);
+    const count = shown.reactionCounts.comment;
+    cubit.updateCommentCountForActivity(false);
+    expect(shown.reactionCounts.comment).toBe(count + 1);
+    expect(listed.reactionCounts.comment).toBe(count + 1);
   });
 });
 

@@ -305,8 +305,25 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     this.replaceOrMakeCurrent(post, status);
   }
 
+  /**
+   * Posts whose like or unlike is on its way. The guard is per post and lasts until the answer is
+   * handled, whatever else the state shows meanwhile: a second tap never stores a second like, and
+   * an unlike never goes out before the like it takes back has an id.
+   */
+  private readonly likesInFlight = new Set<string>();
+
   private get likeInProgress(): boolean {
     return this.state.status === S.likingPost || this.state.status === S.unlikingPost;
+  }
+
+  private async guardedLike(post: Results, send: () => Promise<void>): Promise<void> {
+    if (this.likeInProgress || this.likesInFlight.has(post.id)) return;
+    this.likesInFlight.add(post.id);
+    try {
+      await send();
+    } finally {
+      this.likesInFlight.delete(post.id);
+    }
   }
 
   /**
@@ -315,12 +332,10 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
    */
   async changeLikeReaction(post: Results, user: CurrentUserModel | undefined, like: boolean): Promise<void> {
     void user;
-    if (like) await this.like(post);
-    else await this.unlike(post);
+    await this.guardedLike(post, () => (like ? this.like(post) : this.unlike(post)));
   }
 
   private async like(post: Results): Promise<void> {
-    if (this.likeInProgress) return;
     this.addLike(post, placeholderLike(), S.likingPost);
     try {
       const answer = await client.reactions.add(post.id);
@@ -354,7 +369,8 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     const removed = post.ownReactions.like[0];
     // Nothing to take back: the screens only offer an unlike for a post the user likes.
     if (removed === undefined) return;
-    if (this.likeInProgress) return;
+    // A like without an id was never stored (or is still on its way): there is nothing to delete.
+    if (!removed.id) return;
     this.removeLike(post, S.unlikingPost);
     try {
       const answer = await client.reactions.delete(removed.id ?? '');
@@ -385,14 +401,16 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       this.likes.push(...[...answer.results].reverse());
       if (post.latestReactions.like.length < 3)
         post.latestReactions.like = answer.latestReactions.like.slice(0, 3);
+      // A post opened from a push message or its detail screen may be missing from the loaded list;
+      // its likes are read all the same.
       const listed = this.activities.find((p) => p.id === post.id);
-      if (listed === undefined) throw new Error(`Post ${post.id} is not in the loaded feed`);
-      if (listed.latestReactions.like.length < 3) listed.latestReactions.like = answer.latestReactions.like;
+      if (listed !== undefined && listed.latestReactions.like.length < 3)
+        listed.latestReactions.like = answer.latestReactions.like;
       const theirs = answer.activity.ownReactions.like;
       if (post.ownReactions.like.length === 0 && theirs.length > 0) post.ownReactions.like.push(theirs[0]);
       if (post.ownReactions.like.length > 0 && theirs.length === 0) post.ownReactions.like = [];
       post.reactionCounts.like = answer.activity.reactionCounts.like;
-      this.activities[this.activities.indexOf(listed)] = post;
+      if (listed !== undefined) this.activities[this.activities.indexOf(listed)] = post;
       this.copy({
         status: S.loadedLikes,
         likes: this.likes,
@@ -425,8 +443,10 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     if (this.state.status === S.updatingCommentCountForActivityCommentCount || current === undefined) return;
     try {
       this.copy({ status: S.updatingCommentCountForActivityCommentCount });
-      const post = this.activities.find((p) => p.id === current.id) ?? current;
-      post.reactionCounts.comment += removed ? -1 : 1;
+      // A feed page read after the post was opened holds its own copy of the post: both copies count.
+      const listed = this.activities.find((p) => p.id === current.id);
+      for (const post of new Set([listed ?? current, current]))
+        post.reactionCounts.comment += removed ? -1 : 1;
       this.copy({
         status: S.updatingCommentCountForActivityCommentCountSuccess,
         activities: this.activities,

@@ -1,4 +1,14 @@
-import { defString, ModelParseError, optList, optMap, optString, reqString, valueOf, type JsonMap } from './json_reader';
+import {
+  defString,
+  ModelParseError,
+  optList,
+  optMap,
+  optString,
+  reqString,
+  textOf,
+  valueOf,
+  type JsonMap,
+} from './json_reader';
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
 
@@ -37,7 +47,7 @@ export class Data {
     data.position = defString(json, 'position');
     data.profileImageUrl = optString(json, 'profileImageUrl');
     const userId = valueOf(json, 'userId');
-    data.userId = userId === undefined || userId === null ? 'null' : String(userId);
+    data.userId = userId === undefined || userId === null ? 'null' : textOf(userId);
     return data;
   }
 

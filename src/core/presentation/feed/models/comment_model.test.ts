@@ -42,6 +42,22 @@ describe('a reactions page', () => {
 });
 
 describe('a comment', () => {
+  test('replies nested thousands deep are read to a bounded depth, without a stack overflow', () => {
+    let json = commentJson('deepest');
+    for (let i = 0; i < 20_000; i++) {
+      json = commentJson(`c${i}`, '2026-01-05T09:10:00.000Z', { latest_children: { comment: [json] } });
+    }
+    const page = PrimaryCommentResponse.fromJson({
+      results: [json, commentJson('next')],
+      activity: postJson(),
+    });
+    expect(page.results.map((c) => c.id)).toEqual(['c19999', 'next']);
+    let depth = 0;
+    for (let c: Comment | undefined = page.results[0]; c; c = c.latestChildren.comment[0]) depth++;
+    expect(depth).toBeGreaterThan(1);
+    expect(depth).toBeLessThanOrEqual(16);
+  });
+
   test.each([
     [{ comment: 5 }, 2],
     [{ comment: 2 }, 2],

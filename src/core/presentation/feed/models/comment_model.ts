@@ -49,6 +49,13 @@ export class CommentChildrenCounts {
   }
 }
 
+/**
+ * How deep replies to replies are read. The app shows one level; anything past this is a crafted
+ * answer, whose deeper replies are left out rather than overflowing the stack.
+ */
+export const MAX_REPLY_DEPTH = 8;
+let replyDepth = 0;
+
 /** The child reactions of a comment; replies are kept oldest first. */
 export class Children {
   constructor(
@@ -57,6 +64,16 @@ export class Children {
   ) {}
 
   static fromJson(json: JsonMap): Children {
+    if (replyDepth >= MAX_REPLY_DEPTH) return new Children();
+    replyDepth++;
+    try {
+      return Children.read(json);
+    } finally {
+      replyDepth--;
+    }
+  }
+
+  private static read(json: JsonMap): Children {
     const like = optList(json, 'like');
     const comment = optList(json, 'comment');
     const replies = comment ? mapList(comment, 'comment', Comment.fromJson) : [];

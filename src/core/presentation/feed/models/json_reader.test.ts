@@ -100,6 +100,13 @@ describe('reading date-time texts', () => {
     );
   });
 
+  test('an empty text read first is no date', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./json_reader')>('./json_reader');
+      expect(fresh.parseIsoDateTime('')).toBeUndefined();
+    });
+  });
+
   test.each([
     ['the service form', '2026-01-05T09:11:00.000Z', Date.UTC(2026, 0, 5, 9, 11)],
     ['an offset with a colon', '2026-01-05T17:11:00+08:00', Date.UTC(2026, 0, 5, 9, 11)],

@@ -33,6 +33,23 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new ModelParseError(`"${key}": expected ${expected}, found ${kindOf(value)}`);
 }
 
+/**
+ * The text form of an outside value. Never throws: an object whose own `toString` is broken (or is
+ * no function at all) still gives a text, so one odd value cannot fail the whole answer.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return `[${kindOf(value)}]`;
+    }
+  }
+}
+
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -283,7 +300,8 @@ function serviceForm(text: string): number | undefined {
 
 // A post's reactions carry the same moment as their creation and their last change, so the last text read
 // is very often the next one. Only the service's form is kept: it names an instant, whatever the zone.
-let lastText = '';
+// The memo starts on no text at all, so an empty text is never answered from it.
+let lastText: string | undefined;
 let lastTime = NaN;
 
 export function parseIsoDateTime(text: string): Date | undefined {

@@ -171,6 +171,28 @@ describe('reading a page', () => {
     expect(logs.map((l) => l.message).join('\n')).not.toContain('secret');
   });
 
+  test('an author whose id has a text form that throws is read without a throw; the page stays', () => {
+    const odd = postJson('odd', {
+      actor: { ...(postJson().actor as JsonMap), data: { userId: { toString: 'x' } } },
+    });
+    const page = PrimaryPostModel.fromJson(pageJson([postJson('a'), odd, postJson('b')]));
+    expect(page.results.map((p) => p.id)).toEqual(['a', 'odd', 'b']);
+    expect(typeof page.results[1].actor.data.userId).toBe('string');
+  });
+
+  test('any error while reading one post skips that post only', () => {
+    const hostile = postJson('hostile');
+    Object.defineProperty(hostile, 'text', {
+      enumerable: true,
+      get() {
+        throw new RangeError('secret detail');
+      },
+    });
+    const page = PrimaryPostModel.fromJson(pageJson([postJson('a'), hostile, postJson('b')]));
+    expect(page.results.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(logs.map((l) => l.message).join('\n')).not.toContain('secret');
+  });
+
   test('changes to a post are seen by every holder of it', () => {
     const page = PrimaryPostModel.fromJson(pageJson([postJson('a')]));
     const post = page.results[0];

@@ -7,6 +7,7 @@ import {
   defInt,
   defString,
   isMap,
+  kindOf,
   mapList,
   ModelParseError,
   optBool,
@@ -18,6 +19,7 @@ import {
   reqList,
   reqMap,
   reqString,
+  textOf,
   valueOf,
   writeDate,
   type JsonMap,
@@ -38,11 +40,21 @@ export function readPageResults<T>(list: unknown[], what: string, read: (map: Js
     try {
       out.push(read(asMap(element, 'results')));
     } catch (error) {
-      if (!(error instanceof ModelParseError)) throw error;
-      devLog(`Skipped a ${what} that could not be read (position ${i}): ${error.message}`);
+      // Any failure skips the entry alone. Only our own parse failures are worded for logs; another
+      // error's message may quote the content, so only its kind is written.
+      const reason = error instanceof ModelParseError ? error.message : `unexpected ${errorName(error)}`;
+      devLog(`Skipped a ${what} that could not be read (position ${i}): ${reason}`);
     }
   }
   return out;
+}
+
+function errorName(error: unknown): string {
+  try {
+    return error instanceof Error ? textOf(error.name) : kindOf(error);
+  } catch {
+    return 'error';
+  }
 }
 
 export class ReactionCounts {

@@ -105,3 +105,44 @@ test('records print with time, symbol, name and message; an information record i
   expect(line).toMatch(/^\(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\) 🚨 📜 shown$/);
   expect(error).toBe('Error: why');
 });
+
+test.each([LogLevel.info, LogLevel.warning])(
+  'authors’ e-mail addresses and phone numbers and the next address’s key never reach the log (level %s)',
+  async (level) => {
+    const next = `/api/v1.0/enrich/feed/company/dorvik/?id_lt=a9&api_key=${DORVIK_KEY}`;
+    const author = {
+      id: 'dorvik-u102',
+      data: {
+        name: 'Ana',
+        email: 'ana.lim@dorvik.com.my',
+        phone: '+60 12-345 6789',
+        note: 'call +60123456789',
+      },
+    };
+    bed.server.faults.add({
+      kind: 'fail',
+      route: '/api/v1.0/user',
+      remaining: 1,
+      status: level === LogLevel.info ? 200 : 400,
+      body: { results: [{ actor: author, text: 'mail me at ana.lim@dorvik.com.my' }], next },
+    });
+    const { client, lines } = logged(level);
+    await client.get('user/x/').catch(() => undefined);
+    const text = lines().join('\n');
+    expect(text).toContain('next');
+    for (const secret of ['ana.lim@dorvik.com.my', '+60 12-345 6789', '+60123456789', DORVIK_KEY]) {
+      expect(text).not.toContain(secret);
+    }
+  },
+);
+
+test('personal data in a request body never reaches the log', async () => {
+  const { client, lines } = logged(LogLevel.info);
+  await client.post('user/', {
+    data: { id: 'dorvik-u101', data: { email: 'ana.lim@dorvik.com.my', mobile: '0123456789' } },
+  });
+  const text = lines().join('\n');
+  expect(text).toContain('╔ Body ');
+  expect(text).not.toContain('ana.lim@dorvik.com.my');
+  expect(text).not.toContain('0123456789');
+});

@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { errorText } from '@/config/utils/dev_log';
+
 export enum InterceptStep {
   request = 'request',
   response = 'response',
@@ -14,6 +16,33 @@ const SECRET_QUERY = /([?&]api_key=)[^&#]*/g;
 /** The key is a credential: addresses keep the parameter but never its value. */
 export function redactAddress(address: string): string {
   return address.replace(SECRET_QUERY, `$1${REDACTED}`);
+}
+
+// Fields that hold personal data or credentials, whatever their value looks like.
+const PRIVATE_KEY = /e-?mail|phone|mobile|msisdn|password|secret|token|api_?key|authorization/i;
+const EMAIL = /[^\s@"'<>,;:]+@[^\s@"'<>,;:]+\.[^\s@"'<>,;:]+/g;
+const PHONE = /\+\d[\d\s().-]{6,}\d/g;
+
+/** A text with the e-mail addresses, phone numbers and keys in it masked. */
+export function redactText(text: string): string {
+  return redactAddress(text).replace(EMAIL, REDACTED).replace(PHONE, REDACTED);
+}
+
+/**
+ * A copy of a value fit for the log: authors' personal data and any key never reach it, at any
+ * level, however deep in a body they sit.
+ */
+export function redactValue(value: unknown, key = '', depth = 0): unknown {
+  if (key !== '' && PRIVATE_KEY.test(key) && value !== null && value !== undefined) return REDACTED;
+  if (typeof value === 'string') return redactText(value);
+  if (depth > 32) return REDACTED;
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, '', depth + 1));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = redactValue(v, k, depth + 1);
+    return out;
+  }
+  return value;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -50,8 +79,7 @@ export class LoggingInterceptor {
     const query: Record<string, unknown> = {
       ...((config.params as Record<string, unknown> | undefined) ?? {}),
     };
-    if ('api_key' in query) query.api_key = REDACTED;
-    this.printMapAsTable(query, 'Query Parameters', step);
+    this.printMapAsTable(redactValue(query) as Record<string, unknown>, 'Query Parameters', step);
     const headers: Record<string, unknown> = {};
     const raw = config.headers?.toJSON?.() ?? {};
     for (const [key, value] of Object.entries(raw))
@@ -61,7 +89,7 @@ export class LoggingInterceptor {
     headers.followRedirects = true;
     headers.connectTimeout = config.timeout ?? 0;
     headers.receiveTimeout = config.timeout ?? 0;
-    this.printMapAsTable(headers, 'Headers', step);
+    this.printMapAsTable(redactValue(headers) as Record<string, unknown>, 'Headers', step);
     this.printMapAsTable({}, 'Extras', step);
     const data: unknown = config.data;
     if (method !== 'GET' && data !== undefined && data !== null) {
@@ -74,19 +102,24 @@ export class LoggingInterceptor {
           if (typeof value === 'string') fields[key] = value;
           else files[key] = (value as { name?: string }).name ?? 'file';
         }
-        this.printMapAsTable({ ...fields, ...files }, `Form data | ${this.boundaryOf(config)}`, step);
+        this.printMapAsTable(
+          redactValue({ ...fields, ...files }) as Record<string, unknown>,
+          `Form data | ${this.boundaryOf(config)}`,
+          step,
+        );
       } else if (isPlainObject(data)) {
-        this.printMapAsTable(data, 'Body', step);
+        this.printMapAsTable(redactValue(data) as Record<string, unknown>, 'Body', step);
       } else if (typeof data === 'string' && data.startsWith('{')) {
         try {
           const parsed: unknown = JSON.parse(data);
-          if (isPlainObject(parsed)) this.printMapAsTable(parsed, 'Body', step);
-          else this.printBlock(data, step);
+          if (isPlainObject(parsed))
+            this.printMapAsTable(redactValue(parsed) as Record<string, unknown>, 'Body', step);
+          else this.printBlock(redactText(data), step);
         } catch {
-          this.printBlock(data, step);
+          this.printBlock(redactText(data), step);
         }
       } else {
-        this.printBlock(textForm(data), step);
+        this.printBlock(redactText(textForm(data)), step);
       }
     }
   }
@@ -101,7 +134,7 @@ export class LoggingInterceptor {
     );
     this.logPrint('╔ Body', step);
     this.logPrint('║', step);
-    this.printResponse(response.data, step);
+    this.printResponse(redactValue(response.data), step);
     this.logPrint('║', step);
     this.printLine(step);
   }
@@ -116,13 +149,12 @@ export class LoggingInterceptor {
       const data: unknown = response.data;
       if (data !== undefined && data !== null && data !== '') {
         this.logPrint(`╔ ${kind}`, step);
-        this.printResponse(data, step);
+        this.printResponse(redactValue(data), step);
       }
       this.printLine(step);
       this.logPrint('', step);
     } else {
-      const message = error instanceof Error ? error.message : String(error);
-      this.printBoxed(`${name} ║ ${kind}`, message, step);
+      this.printBoxed(`${name} ║ ${kind}`, redactText(errorText(error)), step);
       const method = (
         (error instanceof AxiosError ? error.config?.method : undefined) ?? 'get'
       ).toUpperCase();

@@ -6,7 +6,7 @@ import { CommentData } from '@/core/presentation/feed/models/comment_model';
 import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
 import { AttachmentFile } from './attachment_file';
 import { ArgumentError, OstraFeedsNetworkError } from './errors';
-import { CancelToken, isCancellation } from './ostra_http_client';
+import { CancelToken, isCancellation, type OstraHttpClientOptionsInit } from './ostra_http_client';
 import { EnrichmentFlags, Filter, User } from './request_models';
 import { setUpFeedTestBed } from './test_support';
 
@@ -28,8 +28,8 @@ const bed = setUpFeedTestBed();
 const flags = () =>
   new EnrichmentFlags().withReactionCounts().withOwnChildren().withOwnReactions().withRecentReactions();
 
-async function connected(ostraId = 'dorvik-u101') {
-  const client = bed.client();
+async function connected(ostraId = 'dorvik-u101', options: OstraHttpClientOptionsInit = {}) {
+  const client = bed.client(options);
   await client.setUser(new User({ id: ostraId }), bed.token(ostraId));
   return client;
 }
@@ -345,6 +345,26 @@ describe('images', () => {
     setTimeout(() => cancel.cancel(), 50);
     const error = await running.catch((e: unknown) => e);
     expect(isCancellation(error)).toBe(true);
+  });
+
+  test('an upload whose answer never starts gives up after the receive limit, not a cancellation', async () => {
+    const images = (await connected('dorvik-u101', { connectTimeout: 300, receiveTimeout: 300 })).images;
+    bed.server.faults.add({ kind: 'delay', route: '/api/v1.0/images', remaining: 1, ms: 4000 });
+    const started = Date.now();
+    const error = await images
+      .upload(new AttachmentFile({ path: `${server.url}/photo.PNG` }), new CancelToken())
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'ETIMEDOUT', message: 'Upload gave up: no answer within 300 ms' });
+    expect(isCancellation(error)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+
+  test('a slow upload is not cut while its body is being sent', async () => {
+    const images = (await connected('dorvik-u101', { connectTimeout: 5000, receiveTimeout: 5000 })).images;
+    bed.server.faults.add({ kind: 'delay', route: '/api/v1.0/images', remaining: 1, ms: 200 });
+    expect(await images.upload(new AttachmentFile({ path: `${server.url}/photo.PNG` }))).toMatch(
+      /photo\.PNG$/,
+    );
   });
 
   test('a refused upload answers null', async () => {

@@ -57,6 +57,11 @@ describe('addresses', () => {
     '//evil.example/api/v1.0/x',
     '/other/path',
     '@evil.example/api/v1.0/',
+    '/api/v1.0/../../../x',
+    '/api/v1.0/%2e%2e/%2E%2E/x',
+    '/api/v1.0/.%2e/user',
+    '/api/v1.0/..%2fuser',
+    '/api/v1.0\\..\\x',
   ])('a next value %s that is no path of the service is refused before sending', async (next) => {
     const target = await recorder();
     try {

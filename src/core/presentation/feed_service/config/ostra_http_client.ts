@@ -203,10 +203,20 @@ export class OstraHttpClient {
    * the company's key to another host, so it is refused before sending.
    */
   enrichNextUrl(next: string): string {
-    if (!next.startsWith(`${this.options.apiPath}/`)) {
-      throw new ArgumentError('Next url is not a path of the feed service');
+    const origin = this.options.getNextUrlOrigin();
+    const refuse = () => new ArgumentError('Next url is not a path of the feed service');
+    if (!next.startsWith('/') || next.startsWith('//') || next.includes('\\')) throw refuse();
+    let resolved: URL;
+    try {
+      // The address parser resolves dot segments, written plainly or percent-encoded, as a server would.
+      resolved = new URL(next, origin);
+    } catch {
+      throw refuse();
     }
-    return `${this.options.getNextUrlOrigin()}${next}`;
+    if (resolved.origin !== new URL(origin).origin) throw refuse();
+    if (!resolved.pathname.startsWith(`${this.options.apiPath}/`)) throw refuse();
+    if (/%2f|%5c/i.test(resolved.pathname)) throw refuse();
+    return `${origin}${resolved.pathname}${resolved.search}`;
   }
 
   private params(query: QueryParameters | undefined): QueryParameters {
@@ -273,9 +283,11 @@ export class OstraHttpClient {
   }
 
   /**
-   * Uploads one file under the form field "file", with no time limit. A refused upload returns its
-   * answer; an upload that got no answer (cancelled, connection lost) rethrows the HTTP client's error,
-   * so the caller can tell a cancellation from a failure.
+   * Uploads one file under the form field "file". Sending the body has no time limit, however slow;
+   * the upload gives up only when no byte could be sent within the connect limit, or when no answer
+   * starts within the receive limit after the last byte. A refused upload returns its answer; an
+   * upload that got no answer (cancelled, timed out, connection lost) rethrows the HTTP client's
+   * error, so the caller can tell a cancellation from a failure.
    */
   async postFile<T = unknown>(
     file: AttachmentFile,
@@ -289,22 +301,46 @@ export class OstraHttpClient {
     const form = new FormData();
     const part = await file.toMultipartFile();
     await part.appendTo(form, 'file');
+    const { connectTimeout, receiveTimeout } = this.options;
+    const controller = new AbortController();
+    const forwardCancel = () => controller.abort();
+    if (cancelToken?.isCancelled) controller.abort();
+    cancelToken?.signal.addEventListener('abort', forwardCancel);
+    let expired: string | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = (ms: number, what: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = `${what} within ${ms} ms`;
+        controller.abort();
+      }, ms);
+    };
+    limit(connectTimeout, 'no connection');
+    const config = {
+      headers: nullProtected(headers),
+      params: this.params(undefined),
+      timeout: 0,
+      maxBodyLength: Infinity,
+      maxContentLength: Infinity,
+      signal: controller.signal,
+      onUploadProgress: (event: { loaded: number; total?: number }) => {
+        const total = event.total ?? -1;
+        // Bytes on their way: connected. Once the last one is out, the answer's wait begins.
+        if (total < 0 || event.loaded >= total) limit(receiveTimeout, 'no answer');
+        else if (event.loaded > 0) clearTimeout(timer);
+        onSendProgress?.(event.loaded, total);
+      },
+    };
     try {
-      const response = await this.httpClient.post(this.enrichUrl(path), form, {
-        headers: nullProtected(headers),
-        params: this.params(undefined),
-        timeout: 0,
-        maxBodyLength: Infinity,
-        maxContentLength: Infinity,
-        signal: cancelToken?.signal,
-        onUploadProgress: onSendProgress
-          ? (event) => onSendProgress(event.loaded, event.total ?? -1)
-          : undefined,
-      });
+      const response = await this.httpClient.post(this.enrichUrl(path), form, config);
       return toResponse<T>(path, response);
     } catch (error) {
       if (error instanceof AxiosError && error.response) return toResponse<T>(path, error.response);
+      if (expired !== null) throw new AxiosError(`Upload gave up: ${expired}`, AxiosError.ETIMEDOUT);
       throw error;
+    } finally {
+      clearTimeout(timer);
+      cancelToken?.signal.removeEventListener('abort', forwardCancel);
     }
   }
 

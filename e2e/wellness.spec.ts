@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { feedTokenFor, resetBackend, seedProtectedStorage, seedSignedInUser, sessionTokenFor, storedUser } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+async function seedKelanaUser(page: Page): Promise<void> {
+  const accessToken = await sessionTokenFor(page, 108);
+  const ostraToken = await feedTokenFor(page, 'kelana-u108');
+  await page.addInitScript(() => {
+    window.localStorage.setItem('companyCode', 'kelana-my');
+    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
+    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
+  });
+  await seedProtectedStorage(page, {
+    accessToken,
+    currentUser: storedUser({
+      userId: '108',
+      firstName: 'Nurul',
+      lastName: 'Huda',
+      ostraid: 'kelana-u108',
+      handle: 'kelana-u108',
+      ostraToken,
+      email: 'nurul.huda@kelana-tech.my',
+      isAdmin: false,
+    }),
+  });
+}
+
+test('the wellness tab: the disclaimer, Accept, then the partner page on every visit', async ({ page }) => {
+  await seedSignedInUser(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'ZELT' }).click();
+
+  const sheet = page.getByTestId('naluri-disclaimer-sheet');
+  await expect(sheet.getByText('Disclaimer', { exact: true })).toBeVisible();
+  await expect(sheet.locator('iframe[title="Disclaimer document"]')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Accept' }).click();
+
+  const partner = page.frameLocator('iframe[title="Naluri"]');
+  await expect(partner.getByRole('heading', { name: 'Naluri' })).toBeVisible();
+  await expect(partner.getByText('Welcome back, Aisyah.')).toBeVisible();
+  await expect(sheet).toBeHidden();
+
+  // Accepted once, the tab opens on the partner page from then on.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'ZELT' }).click();
+  await expect(partner.getByRole('heading', { name: 'Naluri' })).toBeVisible();
+  await expect(sheet).toBeHidden();
+});
+
+test('closing the disclaimer lands on Home, and the tab shows it again on the next visit', async ({ page }) => {
+  await seedSignedInUser(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'ZELT' }).click();
+  const sheet = page.getByTestId('naluri-disclaimer-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('naluri-screen')).toHaveCount(0);
+  await expect(page.getByTestId('poll-card')).toBeVisible();
+  await page.getByRole('tab', { name: 'ZELT' }).click();
+  await expect(sheet).toBeVisible();
+});
+
+test('a failed acceptance closes the sheet with its toast and offers a retry', async ({ page }) => {
+  await seedSignedInUser(page);
+  await page.goto('/');
+  await page.request.post('/__control/fail', { data: { route: 'graphql:acceptNaluriDisclaimer', count: 1, status: 500 } });
+  await page.getByRole('tab', { name: 'ZELT' }).click();
+  const sheet = page.getByTestId('naluri-disclaimer-sheet');
+  await expect(sheet.locator('iframe[title="Disclaimer document"]')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByText('Failed to accept disclaimer, please try again.')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet).toBeVisible();
+});
+
+test('another company has no wellness tab', async ({ page }) => {
+  await seedKelanaUser(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Hi Nurul' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cadelo' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'ZELT' })).toHaveCount(0);
+});

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
+import { DefaultProfileImage } from '@/core/presentation/common/default_profile_image';
+import { Spinner } from '@/core/presentation/common/spinner';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A colleague's round picture: a thin ring while it loads, the default picture without one or on failure. */
+export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: string | null; size: number; testID?: string }) {
+  const [phase, setPhase] = useState<{ url: string | null; phase: Phase }>({ url: imageUrl, phase: 'loading' });
+  const current = phase.url === imageUrl ? phase.phase : 'loading';
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  if (!imageUrl || current === 'failed') {
+    return (
+      <View style={[styles.clip, circle]} testID={testID}>
+        <DefaultProfileImage scaling="cover" width={size} height={size} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.clip, circle]} testID={testID}>
+      <Image
+        source={{ uri: imageUrl }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
+        onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
+      />
+      {current === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Spinner size={size} strokeWidth={1} color={argbToCss(App.primaryColor)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A template picture in its box: centred, shrunk to the box when larger; a thin ring while it loads and
+ * an empty box when it fails. Reports when the picture is on screen, since only then may it be captured.
+ */
+export function KudosTemplatePicture({
+  imageUrl,
+  width,
+  height,
+  topRadius = 0,
+  onReady,
+  testID,
+}: {
+  imageUrl: string;
+  width: number | `${number}%`;
+  height: number;
+  topRadius?: number;
+  onReady?: (ready: boolean) => void;
+  testID?: string;
+}) {
+  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
+  const current = phase.url === imageUrl ? phase.phase : 'loading';
+  const onReadyRef = useRef(onReady);
+  useEffect(() => {
+    onReadyRef.current = onReady;
+  });
+  // A picture taken off the screen (the page loading again, another template) is no longer ready.
+  useEffect(() => () => onReadyRef.current?.(false), []);
+  const settle = (next: Phase) => {
+    setPhase({ url: imageUrl, phase: next });
+    onReady?.(next === 'loaded');
+  };
+  const box = { width, height, borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius };
+  return (
+    <View style={[styles.clip, box]} testID={testID} accessibilityState={{ busy: current === 'loading' }}>
+      {current === 'failed' ? null : (
+        <Image
+          source={{ uri: imageUrl }}
+          contentFit="scale-down"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      )}
+      {current === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <Spinner size={32} strokeWidth={1} color={argbToCss(App.primaryColor)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { DevServer } from '../../../../../../devserver/server';
+import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
+import { App } from '@/config/utils/app';
+import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
+import { renderInShell } from '@/core/presentation/common/test_shell';
+import { serviceLocator } from '@/di';
+import { captureViewPng } from '@/platform/view_capture';
+import type { KudosViewResult } from './kudos_result';
+import { KUDOS_PAGE_MOVE_MS } from './kudos_pager_controller';
+import { KudosView } from './kudos_view';
+
+jest.mock('@/platform/view_capture', () => ({ captureViewPng: jest.fn() }));
+jest.mock('@/platform/temporary_directory', () => ({
+  writeTemporaryFile: async (name: string, bytes: Uint8Array) => ({
+    name,
+    path: `memory://cache/${name}`,
+    uri: `memory://cache/${name}`,
+    size: bytes.length,
+  }),
+}));
+
+const capture = captureViewPng as jest.MockedFunction<typeof captureViewPng>;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
+
+App.unauthorizedListener.listen(() => undefined);
+App.graphQlServerExceptionListener.listen(() => undefined);
+
+let server: DevServer;
+let notifyError: jest.SpyInstance;
+let search: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startBackend();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  serviceLocator.reset();
+  serviceLocator.registerSingleton(PrimaryFeedRepo, new PrimaryFeedRepo());
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.state.reset();
+  server.faults.clear();
+  capture.mockReset();
+  capture.mockResolvedValue(PNG);
+  notifyError = jest.spyOn(App, 'notifyError').mockResolvedValue(undefined);
+  search = jest.spyOn(PrimaryFeedRepo.prototype, 'searchUsersForKudos');
+  apolloClientValues.setAccessToken(await sessionToken(server, '101'));
+  await initApolloClientWithAuth();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(lang: 'en' | 'ms' = 'en') {
+  const onClose = jest.fn<void, [KudosViewResult?]>();
+  renderInShell(<KudosView onClose={onClose} />, { lang });
+  return onClose;
+}
+
+const shownNames = () => screen.queryAllByTestId(/^kudos-recipient-dorvik/).map((row) => row.props.accessibilityLabel);
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+async function toTemplatePage(handle = 'dorvik-u102') {
+  fireEvent.press(await screen.findByTestId(`kudos-recipient-${handle}`));
+  await screen.findByTestId('kudos-preview');
+  // The page left is discarded once the move has ended.
+  await pause(KUDOS_PAGE_MOVE_MS + 50);
+  expect(screen.queryByTestId('choose-kudos-recipient')).toBeNull();
+}
+
+function pictureLoads() {
+  fireEvent(screen.getByTestId('kudos-preview-picture-image'), 'load', {
+    nativeEvent: { cacheType: 'none', source: { url: '', width: 600, height: 310, mediaType: null } },
+  });
+}
+
+describe('the recipient page', () => {
+  test('shows placeholders, then the recommended colleagues with their handles', async () => {
+    open();
+    expect(screen.getAllByTestId('kudos-recipient-skeleton', { includeHiddenElements: true })).toHaveLength(3);
+    await screen.findByTestId('kudos-recipient-dorvik-u102');
+    expect(shownNames()).toEqual(['Daniel Tan', 'Mei Ling Wong', 'Arjun Nair', 'Farid Ismail', 'Siti Aminah', 'Kumar Raj']);
+    expect(screen.getByText('dorvik-u104')).toBeTruthy();
+    expect(screen.getByText('Select Kudos recipient')).toBeTruthy();
+  });
+
+  test('two letters filter locally after the pause; a third sends one search once the keys stop', async () => {
+    open();
+    await screen.findByTestId('kudos-recipient-dorvik-u102');
+    const field = screen.getByTestId('kudos-recipient-search');
+    fireEvent.changeText(field, 'a');
+    fireEvent.changeText(field, 'aR');
+    await pause(300);
+    expect(shownNames()).toHaveLength(6);
+    await waitFor(() => expect(shownNames()).toEqual(['Arjun Nair', 'Farid Ismail', 'Kumar Raj']));
+    fireEvent.changeText(field, 'aRj');
+    await pause(300);
+    fireEvent.changeText(field, 'aRju ');
+    await pause(300);
+    expect(search).not.toHaveBeenCalled();
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    expect(search).toHaveBeenCalledWith('aRju');
+    await waitFor(() => expect(shownNames()).toEqual(['Arjun Nair']));
+  });
+
+  test('a search that finds nobody names the text; clearing it brings the colleagues back without a request', async () => {
+    open('ms');
+    await screen.findByTestId('kudos-recipient-dorvik-u102');
+    fireEvent.changeText(screen.getByTestId('kudos-recipient-search'), 'zzz');
+    await screen.findByTestId('search-users-not-found', {}, { timeout: 3000 });
+    expect(screen.getByText('"zzz"')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('kudos-recipient-search'), '');
+    await waitFor(() => expect(shownNames()).toHaveLength(6));
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load offers a retry that loads again', async () => {
+    server.faults.add({ kind: 'fail', route: 'graphql:GetRecommendedUsers', remaining: 1, status: 500 });
+    open();
+    fireEvent.press(await screen.findByTestId('please-try-again-button'));
+    await screen.findByTestId('kudos-recipient-dorvik-u102');
+  });
+
+  test('the back arrow closes the flow with no result', async () => {
+    const onClose = open();
+    fireEvent.press(screen.getByTestId('kudos-back'));
+    expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('the template page', () => {
+  test('"Next" waits for the template picture, then hands back the four choices', async () => {
+    const onClose = open();
+    await toTemplatePage();
+    expect(screen.getByTestId('kudos-preview-name').props.children).toBe('Daniel');
+    expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Thank you!');
+    expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    expect(capture).not.toHaveBeenCalled();
+    pictureLoads();
+    expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(capture.mock.calls[0][2]).toBe(3);
+    const [recipient, template, picture, language] = onClose.mock.calls[0][0]!;
+    expect([recipient.ostraId, template.id, language]).toEqual(['dorvik-u102', 'thank-you', 'en']);
+    expect(picture.name).toMatch(/^kudos_\d+\.png$/);
+    expect(picture.size).toBe(PNG.length);
+  });
+
+  test('"Malay" changes the heading and the thumbnails at once and becomes the picture language', async () => {
+    const onClose = open();
+    await toTemplatePage();
+    fireEvent.press(screen.getByTestId('kudos-language-ms'));
+    expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Terima kasih!');
+    expect(screen.getByLabelText('Syabas!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kudos-template-great-job'));
+    expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Syabas!');
+    expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: true });
+    pictureLoads();
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onClose.mock.calls[0][0]![1].id).toBe('great-job');
+    expect(onClose.mock.calls[0][0]![3]).toBe('ms');
+  });
+
+  test.each([
+    ['an empty capture', async () => new Uint8Array(0)],
+    ['a capture that fails', async (): Promise<Uint8Array> => Promise.reject(new Error('tainted'))],
+  ])('%s shows the error toast and the preview again, and closes nothing', async (_name, impl) => {
+    capture.mockImplementation(impl);
+    const onClose = open('ms');
+    await toTemplatePage();
+    pictureLoads();
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    await waitFor(() =>
+      expect(notifyError).toHaveBeenCalledWith('Gagal menjana templat kudos yang disunting, sila cuba lagi.'),
+    );
+    expect(onClose).not.toHaveBeenCalled();
+    await screen.findByTestId('kudos-preview');
+    // The preview was drawn again: its picture must load again before another try.
+    expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  test('back returns to the recipients; coming forward again resets the language and the template', async () => {
+    open();
+    await toTemplatePage();
+    fireEvent.press(screen.getByTestId('kudos-language-ms'));
+    fireEvent.press(screen.getByTestId('kudos-template-great-job'));
+    fireEvent.press(within(screen.getByTestId('choose-kudos-template')).getByTestId('kudos-back'));
+    await pause(KUDOS_PAGE_MOVE_MS + 50);
+    expect(screen.queryByTestId('choose-kudos-template')).toBeNull();
+    expect(screen.getByTestId('kudos-recipient-search').props.value).toBe('');
+    await toTemplatePage('dorvik-u103');
+    await waitFor(() => expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Thank you!'));
+    expect(screen.getByTestId('kudos-preview-name').props.children).toBe('Mei Ling');
+    expect(screen.getByTestId('kudos-language-en').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('no templates: the preview holds only the colleague and "Next" stays off', async () => {
+    server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 200, body: { data: { kudosTemplates: [] } } });
+    open();
+    await toTemplatePage();
+    expect(screen.queryByTestId('kudos-preview-heading')).toBeNull();
+    expect(screen.getByTestId('kudos-preview-name').props.children).toBe('Daniel');
+    expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  test('a failed template load offers a retry', async () => {
+    server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 500 });
+    open();
+    fireEvent.press(await screen.findByTestId('kudos-recipient-dorvik-u102'));
+    fireEvent.press(await screen.findByTestId('please-try-again-button'));
+    await screen.findByTestId('kudos-preview');
+  });
+});

@@ -1,0 +1,51 @@
+import React, { useEffect, useState } from 'react';
+import { Linking, PermissionsAndroid, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { devLog } from '@/config/utils/dev_log';
+import { loopbackHttpAllowed, navigationDecision } from '../partner_address';
+import type { NaluriWebViewProps } from './naluri_web_view_types';
+
+/** The partner page in the platform's web view, with pull-to-refresh while the page is at its top. */
+export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadStopped, refreshColor }: NaluriWebViewProps) {
+  const [atTop, setAtTop] = useState(true);
+
+  useEffect(() => {
+    // Pages of the partner ask for the camera (video sessions); the answer is the platform's to keep.
+    if (Platform.OS === 'android') void PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA).catch(() => undefined);
+  }, []);
+
+  return (
+    <ScrollView
+      testID="naluri-web-view"
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={onRefresh} colors={[refreshColor]} tintColor={refreshColor} />
+      }
+    >
+      <WebView
+        style={styles.fill}
+        source={{ uri: url }}
+        nestedScrollEnabled
+        setSupportMultipleWindows={false}
+        mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+        onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
+        onShouldStartLoadWithRequest={(request) => {
+          // Frames inside the partner's page are the page's own business.
+          if (request.isTopFrame === false) return true;
+          const decision = navigationDecision(request.url, url, loopbackHttpAllowed());
+          if (decision === 'openOutside') void Linking.openURL(request.url).catch(() => undefined);
+          // The address is the user's own; only the outcome is logged.
+          if (decision !== 'load') devLog(`naluri navigation ${decision}`);
+          return decision === 'load';
+        }}
+        onLoadProgress={(e) => onProgress(e.nativeEvent.progress)}
+        onLoadEnd={onLoadStopped}
+        onError={onLoadStopped}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,76 @@
+// Which addresses the wellness web view may show. The server names the partner's page; the view stays
+// on that page's origin, over https. Plain http is accepted only for a loopback partner in the e2e build,
+// where the stand-in backend plays the partner.
+
+const ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
+const DEFAULT_PORTS: Record<string, string> = { https: '443', http: '80' };
+
+export interface AddressOrigin {
+  scheme: string;
+  host: string;
+  port: string;
+}
+
+/** Scheme, host and port of an absolute address; null for anything else or an authority we will not guess at. */
+export function originOf(address: string): AddressOrigin | null {
+  const m = ADDRESS.exec(address.trim());
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  const authority = m[2];
+  // Browsers read "\" as "/" in web addresses; such an authority is read differently by different parsers.
+  if (authority.includes('\\')) return null;
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const hp = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::(\d*))?$/.exec(hostPort);
+  if (!hp) return null;
+  const host = hp[1].toLowerCase().replace(/\.$/, '');
+  if (host === '') return null;
+  const port = hp[2] ? String(Number(hp[2])) : (DEFAULT_PORTS[scheme] ?? '');
+  return { scheme, host, port };
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** True in the e2e build only, where the partner's page is served by the loopback stand-in. */
+export function loopbackHttpAllowed(): boolean {
+  return process.env.EXPO_PUBLIC_E2E === '1';
+}
+
+/** The partner's origin, when the server's page address is one the web view may open at all. */
+export function partnerOriginOf(partnerAddress: string, allowLoopbackHttp: boolean): AddressOrigin | null {
+  const origin = originOf(partnerAddress);
+  if (!origin) return null;
+  if (origin.scheme === 'https') return origin;
+  if (origin.scheme === 'http' && allowLoopbackHttp && isLoopbackHost(origin.host)) return origin;
+  return null;
+}
+
+export function sameOrigin(a: AddressOrigin, b: AddressOrigin): boolean {
+  return a.scheme === b.scheme && a.host === b.host && a.port === b.port;
+}
+
+export type NavigationDecision = 'load' | 'openOutside' | 'refuse';
+
+/**
+ * What to do with a page load the web view is asked for: the partner's own pages load inside; other web
+ * addresses go to the system browser; anything else (other schemes, an unusable partner address) is refused.
+ */
+export function navigationDecision(
+  address: string,
+  partnerAddress: string,
+  allowLoopbackHttp: boolean,
+): NavigationDecision {
+  const partner = partnerOriginOf(partnerAddress, allowLoopbackHttp);
+  const target = originOf(address);
+  if (!partner || !target) return 'refuse';
+  if (sameOrigin(partner, target)) return 'load';
+  return target.scheme === 'https' || target.scheme === 'http' ? 'openOutside' : 'refuse';
+}
+
+/** Whether a page of this origin may be granted the camera, microphone and the like. */
+export function mayGrantPermissions(requestOrigin: string, partnerAddress: string, allowLoopbackHttp: boolean): boolean {
+  const partner = partnerOriginOf(partnerAddress, allowLoopbackHttp);
+  const origin = originOf(requestOrigin);
+  return partner !== null && origin !== null && sameOrigin(partner, origin);
+}

@@ -1,0 +1,5 @@
+/** The drawn size of a region, in layout units. */
+export interface CaptureSize {
+  width: number;
+  height: number;
+}
