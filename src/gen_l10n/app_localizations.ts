@@ -86,6 +86,8 @@ export interface AppLocalizationTexts {
   readonly at: string;
   readonly unpinAndPinNew: string;
   readonly pinReplacesExisting: string;
+  readonly areYouSure: string;
+  readonly unpinPostFailed: string;
   readonly likedByYou: string;
   readonly and: string;
   readonly others: string;
@@ -301,6 +303,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly at = ' at ';
   readonly unpinAndPinNew = 'Do you want to unpin this post and pin a new post?';
   readonly pinReplacesExisting = 'This action will replace the existing pinned post with the new post.';
+  readonly areYouSure = 'Are you sure? ';
+  readonly unpinPostFailed = 'Failed to unpin the post.';
   readonly likedByYou = 'Liked by you';
   readonly and = 'and';
   readonly others = 'others';
@@ -512,6 +516,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly unpinAndPinNew = 'Adakah anda mahu memadam pin paparan ini dan membuat paparan baru?';
   readonly pinReplacesExisting =
     'Tindakan ini akan menggantikan paparan sedia ada yang di pin dengan paparan yang baru.';
+  readonly areYouSure = 'Adakah anda pasti? ';
+  readonly unpinPostFailed = 'Failed to unpin the post.';
   readonly likedByYou = 'Disukai oleh awak';
   readonly and = 'dan';
   readonly others = 'yang lain';

@@ -51,6 +51,7 @@ import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_scree
 import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
+import { MyPosts } from '@/core/presentation/profile/my_posts';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
 import {
@@ -84,6 +85,7 @@ export type RootStackParamList = {
   KudosView: KudosViewRouteParams;
   ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
   CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
+  MyPosts: FeedPageParams['MyPosts'];
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -189,6 +191,7 @@ function AppShell() {
               <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
               <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
               <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
+              <Stack.Screen name="MyPosts" component={MyPosts} />
               {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
               <Stack.Screen
                 name="KudosView"

@@ -3,8 +3,10 @@ import type { ReplaySubject } from 'rxjs';
 
 import { App } from '@/config/utils/app';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import { FeedScreen } from '@/core/presentation/feed/feed_screen';
 import { NaluriScreen } from '@/core/presentation/naluri/naluri_screen';
 import { PollsScreen } from '@/core/presentation/poll/polls_screen';
+import { ProfileScreen } from '@/core/presentation/profile/profile_screen';
 import {
   CadeloIcon,
   ChatBotIcon,
@@ -14,7 +16,6 @@ import {
   WelnaIcon,
 } from './components/bottom_nav_icons';
 import { FeedTabScreen } from './feed_tab_screen';
-import { PendingTabPage } from './pending_tab_page';
 import { VELMORA_BOTTOM_NAV_ORDER, VelmoraBottomNav } from './velmora_bottom_nav';
 
 /** What a tab's page may need from the home screen. */
@@ -43,7 +44,7 @@ export const HOME_TABS: Record<VelmoraBottomNav, HomeTabEntry> = {
   },
   [VelmoraBottomNav.vimble]: {
     icon: (color) => <VimbleIcon color={color} />,
-    page: () => <PendingTabPage label="Vimble" testID="pending-page-vimble" />,
+    page: ({ activitySubject }) => <FeedScreen activitySubject={activitySubject} />,
   },
   [VelmoraBottomNav.zelt]: {
     icon: (color) => <WelnaIcon color={color} />,
@@ -63,7 +64,7 @@ export const HOME_TABS: Record<VelmoraBottomNav, HomeTabEntry> = {
   },
   [VelmoraBottomNav.profile]: {
     icon: (color) => <ProfileIcon color={color} />,
-    page: () => <PendingTabPage label="Profile" testID="pending-page-profile" />,
+    page: ({ currentUser }) => <ProfileScreen currentUser={currentUser} />,
   },
 };
 

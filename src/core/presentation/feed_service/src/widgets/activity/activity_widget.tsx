@@ -1,14 +1,17 @@
 import React, { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/bloc';
+import { useBloc, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { CollapsibleText, TrimMode } from '@/config/utils/collapsible_text/collapsible_text';
 import { fontStyle } from '@/config/utils/fonts';
 import { LinkPreview } from '@/config/utils/link_preview/link_preview';
 import { openLink } from '@/config/utils/link_preview/open_link';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
-import { PrimaryFeedStateStatus } from '@/core/presentation/feed/cubit/primary_feed_state';
+import {
+  PrimaryFeedStateStatus,
+  type PrimaryFeedState,
+} from '@/core/presentation/feed/cubit/primary_feed_state';
 import type { Attachment } from '@/core/presentation/feed/models/attachment';
 import type { Like, Results } from '@/core/presentation/feed/models/post_model';
 import { StringX } from '@/core/presentation/feed_service/src/utils/string_x';
@@ -56,6 +59,13 @@ export interface ActivityWidgetProps {
 
 const SOFT_SHADOW = '#F1F3F5';
 
+/** The feed state's own copy of a post: the loaded one, or the current post, else the card's input. */
+export function sharedPost(state: PrimaryFeedState, post: Results): Results {
+  const listed = state.activities.find((p) => p.id === post.id);
+  if (listed !== undefined) return listed;
+  return state.currentActivity?.id === post.id ? state.currentActivity : post;
+}
+
 /** The card is being deleted while the feed deletes this very post. */
 function isBeingDeleted(
   status: PrimaryFeedStateStatus,
@@ -68,8 +78,10 @@ function isBeingDeleted(
 /** One post of the feed: header, body and footer; every action goes out through a callback. */
 export function ActivityWidget(props: ActivityWidgetProps) {
   const feedCubit = useBloc(PrimaryFeedCubit);
-  const state = useBlocState(feedCubit);
-  const deleting = isBeingDeleted(state.status, state.currentActivity, props.activity);
+  // Selected, so that a state about another post does not redraw this card.
+  const deleting = useBlocSelector(feedCubit, (s) =>
+    isBeingDeleted(s.status, s.currentActivity, props.activity),
+  );
   // A card whose post is already being deleted starts neither a second deletion nor a like.
   const guard = (action: () => void) => () => {
     if (!isBeingDeleted(feedCubit.state.status, feedCubit.state.currentActivity, props.activity)) action();
@@ -295,13 +307,14 @@ export function ActivityFooter(props: {
   latestLikes: readonly Like[];
 }) {
   const texts = useLocalizations();
-  const state = useBlocState(useBloc(PrimaryFeedCubit));
   const post = props.activity;
-  const liking =
-    state.status === PrimaryFeedStateStatus.likingPost ||
-    state.status === PrimaryFeedStateStatus.unlikingPost;
   // While a like of this post is on its way the line waits for the settled count.
-  const hideLine = liking && (state.currentActivity?.id === post.id || state.activities.includes(post));
+  const hideLine = useBlocSelector(useBloc(PrimaryFeedCubit), (state) => {
+    const liking =
+      state.status === PrimaryFeedStateStatus.likingPost ||
+      state.status === PrimaryFeedStateStatus.unlikingPost;
+    return liking && (state.currentActivity?.id === post.id || state.activities.includes(post));
+  });
   const line = likedByText(props.isLiked, props.likeCount, texts);
   const heads = likerHeads(post, props.latestLikes, props.currentUser);
   return (
@@ -393,7 +406,11 @@ export function ReactionIcon({
 /** The comment icon and the comment count. */
 export function ReplyButton({ activity, onTap }: { activity: Results; onTap: () => void }) {
   const texts = useLocalizations();
-  const count = activity.reactionCounts.comment;
+  // The detail screen changes the count on the shared post (or its fresh copy), not on this card's input.
+  const count = useBlocSelector(
+    useBloc(PrimaryFeedCubit),
+    (state) => sharedPost(state, activity).reactionCounts.comment,
+  );
   return (
     <Pressable
       onPress={onTap}
