@@ -74,66 +74,74 @@ async function selectedLabelStyle(page: Page): Promise<{ color: string; font: st
     .evaluate((el) => ({ color: getComputedStyle(el).color, font: getComputedStyle(el).fontFamily }));
 }
 
+/** The post's card on its own page. */
+const detailOf = (page: Page, id: string) => page.getByTestId('activity-detail-screen').getByTestId(`activity-${id}`);
+
+async function confettiOpacity(page: Page): Promise<string> {
+  // The pieces carry no names of their own: the first piece inside the post page's confetti layer.
+  return page
+    .locator('[data-testid="kudos-confetti-layer"] > div:first-child > div')
+    .evaluate((el) => getComputedStyle(el).opacity);
+}
+
 async function expireSession(page: Page): Promise<void> {
   await page.request.post('/__control/expire-token', { data: {} });
 }
 
-test.describe('journey 1: the company’s tabs', () => {
-  test('signed in, each tab opens; after the session ends a user of the other company gets its own tabs and look', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await signIn(page, 'aisyah.rahman@dorvik.com.my');
-    await expect(page.getByRole('heading', { name: 'Hi Aisyah' })).toBeVisible();
-    await expectTabs(page, ['Home', 'Vimble', 'ZELT', 'Cadelo', 'Profile']);
-    await expectSelected(page, 'Home');
-    await expect(page.getByTestId('home-logo-box-50')).toBeVisible();
-    await expect(page.getByTestId('poll-card')).toBeVisible();
-    const dorvik = await selectedLabelStyle(page);
+test('journey 1: each company gets its own tabs, colours and fonts, and every tab opens its page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await signIn(page, 'aisyah.rahman@dorvik.com.my');
+  await expect(page.getByRole('heading', { name: 'Hi Aisyah' })).toBeVisible();
+  await expectTabs(page, ['Home', 'Vimble', 'ZELT', 'Cadelo', 'Profile']);
+  await expectSelected(page, 'Home');
+  await expect(page.getByTestId('home-logo-box-50')).toBeVisible();
+  await expect(page.getByTestId('poll-card')).toBeVisible();
+  const dorvik = await selectedLabelStyle(page);
 
-    for (const name of ['Vimble', 'ZELT', 'Cadelo', 'Profile', 'Home']) {
-      await tab(page, name).click();
-      await expectSelected(page, name);
-      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  const pages: [string, string][] = [
+    ['Vimble', 'feed-screen'],
+    ['ZELT', 'naluri-screen'],
+    ['Cadelo', 'polls-screen'],
+    ['Profile', 'profile-screen'],
+    ['Home', 'poll-card'],
+  ];
+  for (const [name, shown] of pages) {
+    await tab(page, name).click();
+    await expectSelected(page, name);
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+    if (name === 'Vimble') await expect(page.getByTestId('activity-p-dorvik-006')).toBeVisible();
+    if (name === 'ZELT') {
+      const sheet = page.getByTestId('naluri-disclaimer-sheet');
+      await sheet.getByRole('button', { name: 'Accept' }).click();
+      await expect(sheet).toBeHidden();
     }
-    await tab(page, 'Cadelo').click();
-    await expect(page.getByTestId('polls-screen')).toBeVisible();
-    await expect(page.getByTestId('poll-card')).toHaveCount(0);
+    // Only the selected tab's page exists.
+    for (const [other, otherShown] of pages) {
+      if (other !== name && otherShown !== shown) await expect(page.getByTestId(otherShown)).toHaveCount(0);
+    }
+  }
 
-    // The session ends; its dialog signs out, and a colleague of the other company signs in.
-    await expireSession(page);
-    await openPushMessage(page, { messageId: 'j1', data: { notification_tab_index: '3' } });
-    await page.getByTestId('session-invalid-dialog').getByRole('button', { name: 'Ok' }).click();
-    await signIn(page, 'nurul.huda@kelana-tech.my');
-    await expect(page.getByRole('heading', { name: 'Hi Nurul' })).toBeVisible();
-    await expectTabs(page, ['Home', 'Vimble', 'Cadelo', 'Profile']);
-    await expectSelected(page, 'Home');
-    await expect(page.getByTestId('home-logo-box-80')).toBeVisible();
-    const kelana = await selectedLabelStyle(page);
-    expect(dorvik.color).toBe('rgb(11, 110, 79)');
-    expect(kelana.color).toBe('rgb(64, 49, 185)');
-    expect(dorvik.font).toMatch(/Poppins/);
-    expect(kelana.font).toMatch(/Noto/);
-  });
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-log-out').click();
+  await signIn(page, 'nurul.huda@kelana-tech.my');
+  await expect(page.getByRole('heading', { name: 'Hi Nurul' })).toBeVisible();
+  await expectTabs(page, ['Home', 'Vimble', 'Cadelo', 'Profile']);
+  await expectSelected(page, 'Home');
+  await expect(page.getByTestId('home-logo-box-80')).toBeVisible();
+  const kelana = await selectedLabelStyle(page);
+  expect(dorvik.color).toBe('rgb(11, 110, 79)');
+  expect(kelana.color).toBe('rgb(64, 49, 185)');
+  expect(dorvik.font).toMatch(/Poppins/);
+  expect(kelana.font).toMatch(/Noto/);
 
-  test.fixme('each tab shows its own page, and the profile’s sign-out leads to the other company', async ({ page }) => {
-    // Waits for the feed, wellness and profile tabs: lift once FeedScreen, NaluriScreen and ProfileScreen
-    // are in the tab table, and name the profile's sign-out control below as that tab draws it.
-    await page.goto('/');
-    await signIn(page, 'aisyah.rahman@dorvik.com.my');
-    await tab(page, 'Vimble').click();
-    await expect(page.getByTestId('activity-p-dorvik-001')).toBeVisible();
-    await tab(page, 'ZELT').click();
-    await expect(page.getByTestId('naluri-screen')).toBeVisible();
-    await tab(page, 'Profile').click();
-    await expect(page.getByTestId('profile-screen')).toBeVisible();
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await signIn(page, 'nurul.huda@kelana-tech.my');
-    await expectTabs(page, ['Home', 'Vimble', 'Cadelo', 'Profile']);
-    await tab(page, 'Vimble').click();
-    await expect(page.getByTestId('activity-p-kelana-001')).toBeVisible();
-    await expect(page.getByTestId('activity-p-dorvik-001')).toHaveCount(0);
-  });
+  // The feed is the new company's: nothing of the previous user's is left.
+  await tab(page, 'Vimble').click();
+  await expect(page.getByTestId(/^activity-p-kelana-00\d$/).first()).toBeVisible();
+  await expect(page.getByTestId(/^activity-p-dorvik-/)).toHaveCount(0);
+  await tab(page, 'Profile').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
 });
 
 test.describe('journey 2: a message that launched the app', () => {
@@ -144,9 +152,11 @@ test.describe('journey 2: a message that launched the app', () => {
     await page.goto('/');
     await expect(page.getByTestId('home-tab-placeholders')).toBeVisible();
     await expect(page.getByTestId('activity-detail-screen')).toHaveCount(0);
-    await expect(page.getByTestId('activity-detail-p-dorvik-003')).toBeVisible({ timeout: 20_000 });
-    await expectSelected(page, 'Vimble');
-    await page.getByTestId('activity-detail-back').click();
+    await expect(detailOf(page, 'p-dorvik-003')).toBeVisible({ timeout: 20_000 });
+    // Not a kudos post: the confetti never leaves its cannon.
+    await page.waitForTimeout(2000);
+    expect(await confettiOpacity(page)).toBe('1');
+    await page.getByTestId('detail-back').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expectSelected(page, 'Vimble');
   });
@@ -161,16 +171,16 @@ test.describe('journey 2: a message that launched the app', () => {
     await expectSelected(page, 'Home');
   });
 
-  test.fixme('naming a kudos post: the post plays the confetti', async ({ page }) => {
-    // Waits for the post page: lift once ActivityDetailScreen replaces the pending page in the app's stack,
-    // with the confetti's test id as that page names it.
+  test('naming a kudos post: the post plays the confetti', async ({ page }) => {
     await seedSignedInUser(page);
     await seedLaunchMessage(page, {
       messageId: 'launch-3',
       data: { activity_id: 'p-dorvik-005', notification_type: 'kudos' },
     });
     await page.goto('/');
-    await expect(page.getByTestId('kudos-confetti')).toBeVisible();
+    await expect(detailOf(page, 'p-dorvik-005')).toBeVisible({ timeout: 20_000 });
+    // The burst runs its course and fades out.
+    await expect.poll(() => confettiOpacity(page), { timeout: 10_000 }).toBe('0');
   });
 });
 
@@ -200,8 +210,8 @@ test.describe('journey 3: messages opened while the app runs', () => {
     await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2000 } });
     await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'p-kelana-002' } });
     await openPushMessage(page, { messageId: 'o2', data: { notification_tab_index: '2' } });
-    await expect(page.getByTestId('activity-detail-p-kelana-002')).toBeVisible();
-    await page.getByTestId('activity-detail-back').click();
+    await expect(detailOf(page, 'p-kelana-002')).toBeVisible();
+    await page.getByTestId('detail-back').click();
     await expectSelected(page, 'Vimble');
 
     await openPushMessage(page, { messageId: 'o3', data: { notification_tab_index: '2' } });
@@ -220,15 +230,15 @@ test.describe('journey 3: messages opened while the app runs', () => {
     const field = page.getByTestId('comment-bar-playground').getByRole('textbox');
     await field.fill('Half a thought');
     await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'p-kelana-001' } });
-    await expect(page.getByTestId('activity-detail-p-kelana-001')).toBeVisible();
-    await page.getByTestId('activity-detail-back').click();
+    await expect(detailOf(page, 'p-kelana-001')).toBeVisible();
+    await page.getByTestId('detail-back').click();
     await expect(field).toHaveValue('Half a thought');
 
     // An empty page on top is closed once for the post.
     await field.fill('');
     await openPushMessage(page, { messageId: 'o2', data: { activity_id: 'p-kelana-001' } });
-    await expect(page.getByTestId('activity-detail-p-kelana-001')).toBeVisible();
-    await page.getByTestId('activity-detail-back').click();
+    await expect(detailOf(page, 'p-kelana-001')).toBeVisible();
+    await page.getByTestId('detail-back').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('comment-bar-playground')).toHaveCount(0);
   });

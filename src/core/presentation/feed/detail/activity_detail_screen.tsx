@@ -476,7 +476,7 @@ function DetailBody({
           </LinearGradient>
         </Pressable>
       </Animated.View>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="kudos-confetti-layer">
         <ConfettiCannon
           ref={confetti}
           count={100}
