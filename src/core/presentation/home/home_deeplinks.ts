@@ -59,7 +59,7 @@ export function handleMessage(message: RemoteMessage, openedWhileRunning: boolea
     return;
   }
   const last = handled[handled.length - 1];
-  if (last !== undefined && message.messageId !== null && last.messageId === message.messageId) {
+  if (last !== undefined && last.messageId === message.messageId) {
     authCubit.deeplinkGetInitialMessageEmpty();
     return;
   }
