@@ -111,7 +111,7 @@ test('journey 1: each company gets its own tabs, colours and fonts, and every ta
     await expectSelected(page, name);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
     await expect(page.getByTestId(shown).first()).toBeVisible();
-    if (name === 'Vimble') await expect(page.getByTestId('activity-p-dorvik-006')).toBeVisible();
+    if (name === 'Vimble') await expect(page.getByTestId(/^activity-[pg]-dorvik-[\w-]+$/).first()).toBeVisible();
     if (name === 'ZELT') {
       const sheet = page.getByTestId('naluri-disclaimer-sheet');
       await sheet.getByRole('button', { name: 'Accept' }).click();
@@ -138,8 +138,8 @@ test('journey 1: each company gets its own tabs, colours and fonts, and every ta
 
   // The feed is the new company's: nothing of the previous user's is left.
   await tab(page, 'Vimble').click();
-  await expect(page.getByTestId(/^activity-p-kelana-00\d$/).first()).toBeVisible();
-  await expect(page.getByTestId(/^activity-p-dorvik-/)).toHaveCount(0);
+  await expect(page.getByTestId(/^activity-p-kelana-[\w-]+$/).first()).toBeVisible();
+  await expect(page.getByTestId(/^activity-[pg]-dorvik-/)).toHaveCount(0);
   await tab(page, 'Profile').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 });
