@@ -8,8 +8,37 @@ export async function resetBackend(page: Page): Promise<void> {
 /** Leaves protected storage as a previous run would have, before the app starts. */
 export async function seedProtectedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((secure) => {
-    (window as unknown as { __velmoraSeed: unknown }).__velmoraSeed = { secure };
+    const w = window as unknown as { __velmoraSeed?: Record<string, unknown> };
+    w.__velmoraSeed = { ...w.__velmoraSeed, secure };
   }, entries);
+}
+
+/** The push message the app finds as the one that launched it, as the system would hand it over. */
+export async function seedLaunchMessage(
+  page: Page,
+  message: { messageId: string; data: Record<string, string> },
+): Promise<void> {
+  await page.addInitScript((launchMessage) => {
+    const w = window as unknown as { __velmoraSeed?: Record<string, unknown> };
+    w.__velmoraSeed = { ...w.__velmoraSeed, launchMessage };
+  }, message);
+}
+
+/** A push message the user opens from the tray while the app runs. */
+export async function openPushMessage(
+  page: Page,
+  message: { messageId: string; data: Record<string, string> },
+): Promise<void> {
+  await page.evaluate((m) => {
+    const hook = (window as unknown as { __velmoraTest: { push: { openMessage(input: unknown): void } } }).__velmoraTest;
+    hook.push.openMessage(m);
+  }, message);
+}
+
+export async function setConnectivity(page: Page, results: string[]): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }).__velmoraTest.setConnectivity(r);
+  }, results);
 }
 
 export async function sessionTokenFor(page: Page, userId: number): Promise<string> {

@@ -2,12 +2,14 @@ import { connectivity } from './connectivity';
 import type { ConnectivityResult } from './connectivity';
 import { crashReporting } from './crash_reporting';
 import { monitoringAgent } from './monitoring';
-import { memoryPush } from './push/memory_push';
+import { memoryPush, type MessageInput } from './push/memory_push';
 import { secureStorage } from './secure_storage';
 
 interface E2ESeed {
   /** Entries put into protected storage before start-up, as a previous run would have left them. */
   secure?: Record<string, string>;
+  /** The push message the app is to find as the one that launched it. */
+  launchMessage?: MessageInput;
 }
 
 /**
@@ -18,6 +20,7 @@ export function installTestHook(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const g = globalThis as typeof globalThis & { __velmoraSeed?: E2ESeed; __velmoraTest?: unknown };
   for (const [key, value] of Object.entries(g.__velmoraSeed?.secure ?? {})) void secureStorage.setItem(key, value);
+  if (g.__velmoraSeed?.launchMessage) memoryPush.setLaunchMessage(g.__velmoraSeed.launchMessage);
   g.__velmoraTest = {
     secureStorage,
     monitoringAgent,

@@ -1,40 +1,39 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ReplaySubject } from 'rxjs';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
-import { deeplinkDataFromMessage, getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
 import { App } from '@/config/utils/app';
-import { devLog } from '@/config/utils/dev_log';
+import { devLog, logOperationError } from '@/config/utils/dev_log';
+import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
+import { getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
 import { Kalend } from '@/config/utils/kalend';
 import { useLifeCycleStateAware } from '@/config/utils/life_cycle_state_aware';
-import { deeplinkListener } from '@/config/utils/navigator/deeplink_listener';
+import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
-import { connectivity } from '@/platform/connectivity';
+import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { crashReporting } from '@/platform/crash_reporting';
-import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
-import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
+import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
+import { ChatCubit, ChatError, ChatLoading } from '@/core/business/chat_cubit/chat_cubit';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
-import { argbToCss } from '@/config/utils/colors';
-import { GradientText } from '@/core/presentation/common/gradient_text';
-import { textStyles } from '@/core/presentation/common/text_styles';
-import { NaluriScreen } from '@/core/presentation/naluri/naluri_screen';
-import { PollsScreen } from '@/core/presentation/poll/polls_screen';
-import { FeedScreen } from '@/core/presentation/feed/feed_screen';
-import { ProfileScreen } from '@/core/presentation/profile/profile_screen';
-import { FeedTabScreen } from './feed_tab_screen';
-
-// The tabs built so far, in the order of the bottom bar. Until the bottom navigation lands, `Home` is a
-// least form: a plain strip of these tabs, where only the selected tab's page exists.
-type HomeTab = 'home' | 'vimble' | 'zelt' | 'cadelo' | 'profile';
-const BUILT_TABS: readonly HomeTab[] = ['home', 'vimble', 'zelt', 'cadelo', 'profile'];
-// The wellness tab belongs to the one client firm that has the service.
-const shownTabs = (): readonly HomeTab[] =>
-  BUILT_TABS.filter((tab) => tab !== 'zelt' || App.requireZeltTab());
+import { LoadingOverlay } from '@/core/presentation/common/loading_overlay';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
+import { GreetingBar } from './components/greeting_bar';
+import { VelmoraBottomNavBar } from './components/velmora_bottom_nav_bar';
+import {
+  deeplinkHandling,
+  handleMessage,
+  runDeeplink,
+  runHeldDeeplink,
+  type HomeDeeplinkContext,
+} from './home_deeplinks';
+import { HOME_TABS, resolveBottomNavItems } from './home_tabs';
+import { VelmoraBottomNav, VelmoraBottomNavExt } from './velmora_bottom_nav';
 
 export interface HomeParams {
   user: CurrentUserModel;
@@ -42,22 +41,79 @@ export interface HomeParams {
   index: number;
 }
 
-// The message that launched the app is handled once per run, however often home opens.
-let lastLaunchMessageId: string | null | undefined;
+// Networks flap while a phone moves between them; only a change that lasts is reported.
+const CONNECTIVITY_DEBOUNCE_MS = 750;
 
-/** The signed-in home screen. */
+/** The signed-in home screen: the greeting, the selected tab's page and the bottom bar. */
 export function Home({ user }: HomeParams) {
-  const authCubit = useBloc(AuthCubit);
-  const appCubit = useBloc(AppCubit);
-  const feedCubit = useBloc(PrimaryFeedCubit);
   const homeCubit = useBloc(HomeCubit);
+  const appCubit = useBloc(AppCubit);
+  const authCubit = useBloc(AuthCubit);
+  const feedCubit = useBloc(PrimaryFeedCubit);
+  const naluriCubit = useBloc(NaluriCubit);
+  const chatCubit = useBloc(ChatCubit);
   const texts = useLocalizations();
+  const auth = useBlocState(authCubit);
+  const chat = useBlocState(chatCubit);
+  const [activitySubject] = useState(() => new ReplaySubject<unknown>(1));
+  const [selectedTab, setSelectedTab] = useState(VelmoraBottomNav.home);
+  const lastLanguage = useRef(auth.currentLanguage);
+  const open = useRef(true);
+  const firstFeedPageLoaded = useRef(false);
   const started = useRef(false);
-  const [selectedTab, setSelectedTab] = useState<HomeTab>('home');
-  const [activitySubject] = useState(() => new BehaviorSubject<unknown>(null));
-  const language = useBlocState(authCubit).currentLanguage;
-  const lastLanguage = useRef(language);
-  useLifeCycleStateAware(() => devLog('On Resume'));
+
+  const items = resolveBottomNavItems();
+
+  // Built once: the deep-link steps and the bar share one way to switch tabs.
+  const [context] = useState<HomeDeeplinkContext>(() => ({
+    authCubit,
+    feedCubit,
+    homeCubit,
+    texts: () => lookupAppLocalizations(authCubit.state.currentLocal),
+    shownTabs: resolveBottomNavItems,
+    navigateToTab: (tab) => {
+      if (tab === VelmoraBottomNav.chat) {
+        void chatCubit.startChat(user.userId);
+        return;
+      }
+      // "My posts" of the profile leaves the shared feed on the user's own posts.
+      if (tab === VelmoraBottomNav.vimble && feedCubit.selfFeed) void feedCubit.getFeed(false);
+      setSelectedTab(tab);
+    },
+    isOpen: () => open.current,
+    firstFeedPageLoaded: () => firstFeedPageLoaded.current,
+  }));
+  const { navigateToTab } = context;
+
+  const reactToSession = async (state: AuthState) => {
+    switch (state.status) {
+      case AuthStateStatus.unauthorized:
+        showNonDismissibleDialog();
+        return;
+      case AuthStateStatus.noInternetConnection:
+        await App.notifyError(lookupAppLocalizations(state.currentLocal).noInternetConnection);
+        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        return;
+      case AuthStateStatus.serverException:
+        if (state.graphQlExtensions?.type !== 'dialog') return;
+        await showGraphQlErrorDialog(state.graphQlExtensions);
+        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        return;
+      case AuthStateStatus.deeplinkStart:
+        if (state.deeplinkData) await runDeeplink(state.deeplinkData, context);
+        else deeplinkHandling.isHandlingDeeplink = false;
+        return;
+      default:
+        return;
+    }
+  };
+
+  // Subscribed before the opening steps, so a deep link held in the stream reaches it.
+  useBlocListener(authCubit, (state) => void reactToSession(state));
+
+  useBlocListener(chatCubit, (state) => {
+    if (state instanceof ChatError) void App.notifyError(state.failure.message || texts.somethingWentWrong);
+  });
 
   useEffect(() => {
     if (started.current) return;
@@ -65,150 +121,112 @@ export function Home({ user }: HomeParams) {
     authCubit.onHomeScreen();
     authCubit.deeplinkListenerActivate();
     feedCubit.reset();
+    void authCubit.getPackageInfo();
+    lastLanguage.current = authCubit.state.currentLanguage;
     void appCubit.updateFcmToken();
     void homeCubit.loadHomeData();
     void (async () => {
-      await feedCubit.setUser(user);
+      try {
+        await feedCubit.setUser(user);
+      } catch (error) {
+        logOperationError('_ostraFeed', error);
+        return;
+      }
       await feedCubit.getFeed(false);
+      firstFeedPageLoaded.current = true;
       // A launch message waits for the first page, so the post it names can be found there.
-      const held = authCubit.state.deeplinkData;
-      if (authCubit.state.status === AuthStateStatus.deeplinkQueue && held)
-        authCubit.deeplinkQueueExecute(held);
+      if (open.current) runHeldDeeplink(authCubit);
     })();
     void Kalend.setLocale(authCubit.state.currentLanguage);
+    void (async () => {
+      const message = await getInitialMessage();
+      if (!open.current) return;
+      if (message) handleMessage(message, false, context);
+      else authCubit.deeplinkGetInitialMessageEmpty();
+    })();
     void crashReporting.setUserIdentifier(user.userId);
-    void getInitialMessage().then((message) => {
-      if (!message || message.messageId === lastLaunchMessageId) return;
-      lastLaunchMessageId = message.messageId;
-      authCubit.deeplinkQueue(deeplinkDataFromMessage(message));
-    });
-  }, [authCubit, appCubit, feedCubit, homeCubit, user]);
+  }, [authCubit, appCubit, feedCubit, homeCubit, user, context]);
 
-  // The poll and the streaks are worded by the server in the user's language.
-  useEffect(() => {
-    if (language === lastLanguage.current) return;
-    lastLanguage.current = language;
-    void homeCubit.loadHomeData();
-  }, [homeCubit, language]);
+  useEffect(() => onMessageOpenedApp((message) => handleMessage(message, true, context)), [context]);
 
-  const offlineText = texts.noInternetConnection;
   useEffect(() => {
+    // Only while the home screen is open, and one toast for a loss however long it lasts.
+    const update = (result: ConnectivityResult | undefined) => {
+      if (!open.current || result !== 'none') return;
+      if (authCubit.state.status === AuthStateStatus.noInternetConnection) return;
+      authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.noInternetConnection }));
+    };
+    void connectivity.checkConnectivity().then(
+      (results) => update(results[0]),
+      (error: unknown) => {
+        devLog("Couldn't check connectivity status", { error });
+        crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+          fatal: false,
+          reason: 'Failed to check connectivity status.',
+        });
+      },
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = connectivity.onConnectivityChanged((results) => {
       if (timer) clearTimeout(timer);
-      // Networks flap while a phone moves between them; only a change that lasts is reported.
-      timer = setTimeout(() => {
-        if (results.includes('none')) {
-          authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.noInternetConnection }));
-          void App.notifyError(offlineText);
-        }
-      }, 750);
+      timer = setTimeout(() => update(results[0]), CONNECTIVITY_DEBOUNCE_MS);
     });
     return () => {
       if (timer) clearTimeout(timer);
       stop();
     };
-  }, [authCubit, offlineText]);
+  }, [authCubit]);
+
+  useLifeCycleStateAware(() => devLog('On Resume'));
 
   useEffect(
-    () => onMessageOpenedApp((message) => deeplinkListener.add(deeplinkDataFromMessage(message))),
-    [],
+    () => () => {
+      open.current = false;
+      // The screen closes at sign-out; a message cut off half-way must not silence the next user's.
+      deeplinkHandling.isHandlingDeeplink = false;
+      activitySubject.complete();
+    },
+    [activitySubject],
   );
 
-  useBlocListener(authCubit, (state) => {
-    if (state.status === AuthStateStatus.unauthorized) {
-      showNonDismissibleDialog();
-    } else if (state.status === AuthStateStatus.serverException && state.graphQlExtensions) {
-      if (state.graphQlExtensions.type === 'dialog') void showGraphQlErrorDialog(state.graphQlExtensions);
-      authCubit.resetState();
-    }
+  // The poll, the streaks and the wellness address are worded by the server in the user's language.
+  useEffect(() => {
+    if (auth.currentLanguage === lastLanguage.current) return;
+    lastLanguage.current = auth.currentLanguage;
+    void homeCubit.loadHomeData();
+    void naluriCubit.getNaluriWebViewUrl();
   });
 
-  const firstName = authCubit.state.currentUser?.firstName ?? user.firstName;
-  const greeting = `${texts.hi} ${firstName}`;
-  const label: Record<HomeTab, string> = {
-    home: texts.home,
-    vimble: texts.vimble,
-    zelt: texts.zelt,
-    cadelo: texts.cadelo,
-    profile: texts.profile,
-  };
+  const firstName = auth.currentUser?.firstName ?? user.firstName;
+  const page = HOME_TABS[selectedTab].page({ currentUser: user, activitySubject, select: navigateToTab });
   return (
-    <View style={styles.page} testID="home-screen">
-      <View style={styles.greetingBar} accessibilityRole="header" accessibilityLabel={greeting}>
-        <GradientText
-          text={greeting}
-          style={{ ...textStyles.blackBoldPrimary24, fontSize: 24 }}
-          gradient={App.linearGradient}
-          maxLines={1}
-        />
-      </View>
-      <View style={styles.body}>
-        {selectedTab === 'home' ? (
-          <FeedTabScreen currentUser={user} onViewResults={() => setSelectedTab('cadelo')} />
-        ) : selectedTab === 'vimble' ? (
-          <FeedScreen activitySubject={activitySubject} />
-        ) : selectedTab === 'zelt' ? (
-          <NaluriScreen onClose={() => setSelectedTab('home')} />
-        ) : selectedTab === 'cadelo' ? (
-          <PollsScreen />
-        ) : (
-          <ProfileScreen currentUser={user} />
-        )}
-      </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {shownTabs().map((tab) => {
-          const selected = tab === selectedTab;
-          return (
-            <Pressable
-              key={tab}
-              onPress={() => {
-                // Own posts may be on show in the shared feed; the feed tab shows the company's again.
-                if (tab === 'vimble' && feedCubit.selfFeed) void feedCubit.getFeed(false);
-                setSelectedTab(tab);
-              }}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={label[tab]}
-              testID={`home-tab-${tab}`}
-              style={styles.tab}
-            >
-              <Text
-                style={[
-                  textStyles.fontPrimary12,
-                  { color: selected ? argbToCss(App.primaryColor) : '#6B7586' },
-                ]}
-              >
-                {label[tab]}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <LoadingOverlay
+      isLoading={chat instanceof ChatLoading}
+      child={
+        <View style={styles.page} testID="home-screen">
+          <GreetingBar greeting={`${texts.hi} ${firstName}`} narrowLogo={App.requireZeltTab()} />
+          <SafeAreaView style={styles.body} edges={['left', 'right']}>
+            {/* Keyed by the tab: another tab's page starts afresh, the same tab's page stays as it is. */}
+            <View style={styles.body} key={selectedTab} testID={`home-page-${selectedTab}`}>
+              {page}
+            </View>
+          </SafeAreaView>
+          <VelmoraBottomNavBar
+            items={items.map((tab) => ({
+              tab,
+              label: VelmoraBottomNavExt.label(tab, texts),
+              icon: HOME_TABS[tab].icon,
+            }))}
+            selectedTab={selectedTab}
+            onTap={navigateToTab}
+          />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FCFD' },
-  greetingBar: {
-    height: 72,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    elevation: 1,
-    shadowColor: 'rgba(0, 0, 0, 0.1)',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 1,
-    shadowRadius: 1,
-  },
   body: { flex: 1 },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
-    borderTopColor: '#D9DEE3',
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
 });

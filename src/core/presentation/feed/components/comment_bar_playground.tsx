@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
+import { useUnsavedInput } from '@/config/utils/navigator/unsaved_input';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
@@ -36,6 +37,8 @@ export function CommentBarPlayground() {
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [gif, setGif] = useState<GiphyGif | undefined>();
   const [sent, setSent] = useState<Sent[]>([]);
+  // A typed comment or a chosen GIF is a draft: a push message must not close the page over it.
+  useUnsavedInput(() => textController.text.trim() !== '' || gif !== undefined);
 
   useEffect(() => {
     const detach = attachFeedTextRules(textController, search);

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
+import { useUnsavedInput } from '@/config/utils/navigator/unsaved_input';
 import { argbToCss } from '@/config/utils/colors';
 import { showOstraErrorDialog } from '@/config/utils/dialogs';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
@@ -147,6 +148,8 @@ function DetailBody({
   const [textScroll] = useState(() => new TextScrollController());
   const [search] = useState(() => new MentionSearch(() => feedCubit));
   const [selectedGif, setSelectedGif] = useState<GiphyGif | undefined>();
+  // A comment being written is a draft that a push message must not close the page over.
+  useUnsavedInput(() => textController.text.trim() !== '' || selectedGif !== undefined);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
@@ -473,7 +476,7 @@ function DetailBody({
           </LinearGradient>
         </Pressable>
       </Animated.View>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="kudos-confetti-layer">
         <ConfettiCannon
           ref={confetti}
           count={100}

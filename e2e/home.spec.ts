@@ -1,0 +1,301 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  feedTokenFor,
+  openPushMessage,
+  resetBackend,
+  seedLaunchMessage,
+  seedProtectedStorage,
+  seedSignedInUser,
+  sessionTokenFor,
+  setConnectivity,
+  storedUser,
+} from './support';
+
+const PASSWORD = 'Velmora#2026';
+const SHARED_FEED = '/api/v1.0/enrich/feed/timeline_shared/global/';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+/** Signs in Nurul of Kelana Teknologi, whose company has no wellness tab. */
+async function seedKelanaUser(page: Page): Promise<void> {
+  const accessToken = await sessionTokenFor(page, 108);
+  const ostraToken = await feedTokenFor(page, 'kelana-u108');
+  await page.addInitScript(() => {
+    window.localStorage.setItem('companyCode', 'kelana-my');
+    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
+    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
+  });
+  await seedProtectedStorage(page, {
+    accessToken,
+    currentUser: storedUser({
+      userId: '108',
+      firstName: 'Nurul',
+      lastName: 'Huda',
+      ostraid: 'kelana-u108',
+      handle: 'kelana-u108',
+      ostraToken,
+      email: 'nurul.huda@kelana-tech.my',
+      mobile: '60123004507',
+      isAdmin: false,
+    }),
+  });
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+  await page.getByTestId('email-input-field').fill(email);
+  await page.getByTestId('proceed-button').click();
+  await expect(page.getByTestId('password-verification-screen')).toBeVisible();
+  await page.getByTestId('password-field-input').fill(PASSWORD);
+  await page.getByTestId('log-in-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function expectTabs(page: Page, names: string[]): Promise<void> {
+  await expect(page.getByRole('tab')).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(page.getByRole('tab').nth(i)).toHaveAccessibleName(name);
+}
+
+async function expectSelected(page: Page, name: string): Promise<void> {
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The colour and font the selected tab's label is drawn in. */
+async function selectedLabelStyle(page: Page): Promise<{ color: string; font: string }> {
+  return page
+    .getByRole('tab', { selected: true })
+    .locator('div[dir="auto"]')
+    .last()
+    .evaluate((el) => ({ color: getComputedStyle(el).color, font: getComputedStyle(el).fontFamily }));
+}
+
+/** The post's card on its own page. */
+const detailOf = (page: Page, id: string) => page.getByTestId('activity-detail-screen').getByTestId(`activity-${id}`);
+
+async function confettiOpacity(page: Page): Promise<string> {
+  // The pieces carry no names of their own: the first piece inside the post page's confetti layer.
+  return page
+    .locator('[data-testid="kudos-confetti-layer"] > div:first-child > div')
+    .evaluate((el) => getComputedStyle(el).opacity);
+}
+
+async function expireSession(page: Page): Promise<void> {
+  await page.request.post('/__control/expire-token', { data: {} });
+}
+
+test('journey 1: each company gets its own tabs, colours and fonts, and every tab opens its page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await signIn(page, 'aisyah.rahman@dorvik.com.my');
+  await expect(page.getByRole('heading', { name: 'Hi Aisyah' })).toBeVisible();
+  await expectTabs(page, ['Home', 'Vimble', 'ZELT', 'Cadelo', 'Profile']);
+  await expectSelected(page, 'Home');
+  await expect(page.getByTestId('home-logo-box-50')).toBeVisible();
+  await expect(page.getByTestId('poll-card')).toBeVisible();
+  const dorvik = await selectedLabelStyle(page);
+
+  const pages: [string, string][] = [
+    ['Vimble', 'feed-screen'],
+    ['ZELT', 'naluri-screen'],
+    ['Cadelo', 'polls-screen'],
+    ['Profile', 'profile-screen'],
+    ['Home', 'poll-card'],
+  ];
+  for (const [name, shown] of pages) {
+    await tab(page, name).click();
+    await expectSelected(page, name);
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+    if (name === 'Vimble') await expect(page.getByTestId(/^activity-[pg]-dorvik-[\w-]+$/).first()).toBeVisible();
+    if (name === 'ZELT') {
+      const sheet = page.getByTestId('naluri-disclaimer-sheet');
+      await sheet.getByRole('button', { name: 'Accept' }).click();
+      await expect(sheet).toBeHidden();
+    }
+    // Only the selected tab's page exists.
+    for (const [other, otherShown] of pages) {
+      if (other !== name && otherShown !== shown) await expect(page.getByTestId(otherShown)).toHaveCount(0);
+    }
+  }
+
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-log-out').click();
+  await signIn(page, 'nurul.huda@kelana-tech.my');
+  await expect(page.getByRole('heading', { name: 'Hi Nurul' })).toBeVisible();
+  await expectTabs(page, ['Home', 'Vimble', 'Cadelo', 'Profile']);
+  await expectSelected(page, 'Home');
+  await expect(page.getByTestId('home-logo-box-80')).toBeVisible();
+  const kelana = await selectedLabelStyle(page);
+  expect(dorvik.color).toBe('rgb(11, 110, 79)');
+  expect(kelana.color).toBe('rgb(64, 49, 185)');
+  expect(dorvik.font).toMatch(/Poppins/);
+  expect(kelana.font).toMatch(/Noto/);
+
+  // The feed is the new company's: nothing of the previous user's is left.
+  await tab(page, 'Vimble').click();
+  await expect(page.getByTestId(/^activity-p-kelana-[\w-]+$/).first()).toBeVisible();
+  await expect(page.getByTestId(/^activity-[pg]-dorvik-/)).toHaveCount(0);
+  await tab(page, 'Profile').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+});
+
+test.describe('journey 2: a message that launched the app', () => {
+  test('naming a post: placeholders until the first feed page, then "Vimble" and the post', async ({ page }) => {
+    await seedSignedInUser(page);
+    await seedLaunchMessage(page, { messageId: 'launch-1', data: { activity_id: 'p-dorvik-003' } });
+    await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2500 } });
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-placeholders')).toBeVisible();
+    await expect(page.getByTestId('activity-detail-screen')).toHaveCount(0);
+    await expect(detailOf(page, 'p-dorvik-003')).toBeVisible({ timeout: 20_000 });
+    // Not a kudos post: the confetti never leaves its cannon.
+    await page.waitForTimeout(2000);
+    expect(await confettiOpacity(page)).toBe('1');
+    await page.getByTestId('detail-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expectSelected(page, 'Vimble');
+  });
+
+  test('naming a post that is gone: its toast, and the home tab shows its content', async ({ page }) => {
+    await seedSignedInUser(page);
+    await seedLaunchMessage(page, { messageId: 'launch-2', data: { activity_id: 'p-dorvik-999' } });
+    await page.goto('/');
+    await expect(page.getByText('Oops! This post has been deleted.')).toBeVisible();
+    await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    await expect(page.getByTestId('activity-detail-screen')).toHaveCount(0);
+    await expectSelected(page, 'Home');
+  });
+
+  test('naming a kudos post: the post plays the confetti', async ({ page }) => {
+    await seedSignedInUser(page);
+    await seedLaunchMessage(page, {
+      messageId: 'launch-3',
+      data: { activity_id: 'p-dorvik-005', notification_type: 'kudos' },
+    });
+    await page.goto('/');
+    await expect(detailOf(page, 'p-dorvik-005')).toBeVisible({ timeout: 20_000 });
+    // The burst runs its course and fades out.
+    await expect.poll(() => confettiOpacity(page), { timeout: 10_000 }).toBe('0');
+  });
+});
+
+test.describe('journey 3: messages opened while the app runs', () => {
+  test('a tab index picks a shown tab, an unusable one the home tab', async ({ page }) => {
+    await seedKelanaUser(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    await openPushMessage(page, { messageId: 'o1', data: { notification_tab_index: '2' } });
+    await expectSelected(page, 'Cadelo');
+    await expect(page.getByTestId('polls-screen')).toBeVisible();
+    for (const [id, index] of [
+      ['o2', '9'],
+      ['o3', 'x'],
+    ]) {
+      await tab(page, 'Cadelo').click();
+      await openPushMessage(page, { messageId: id, data: { notification_tab_index: index } });
+      await expectSelected(page, 'Home');
+      await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    }
+  });
+
+  test('a second message while the first is handled is ignored, and one after it works', async ({ page }) => {
+    await seedKelanaUser(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2000 } });
+    await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'p-kelana-002' } });
+    await openPushMessage(page, { messageId: 'o2', data: { notification_tab_index: '2' } });
+    await expect(detailOf(page, 'p-kelana-002')).toBeVisible();
+    await page.getByTestId('detail-back').click();
+    await expectSelected(page, 'Vimble');
+
+    await openPushMessage(page, { messageId: 'o3', data: { notification_tab_index: '2' } });
+    await expectSelected(page, 'Cadelo');
+  });
+
+  test('a post over a page holding a draft opens over it; the draft is still there on the way back', async ({
+    page,
+  }) => {
+    await seedKelanaUser(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __velmoraE2ePages: { openCommentBarPlayground(): void } }).__velmoraE2ePages.openCommentBarPlayground(),
+    );
+    const field = page.getByTestId('comment-bar-playground').getByRole('textbox');
+    await field.fill('Half a thought');
+    await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'p-kelana-001' } });
+    await expect(detailOf(page, 'p-kelana-001')).toBeVisible();
+    await page.getByTestId('detail-back').click();
+    await expect(field).toHaveValue('Half a thought');
+
+    // An empty page on top is closed once for the post.
+    await field.fill('');
+    await openPushMessage(page, { messageId: 'o2', data: { activity_id: 'p-kelana-001' } });
+    await expect(detailOf(page, 'p-kelana-001')).toBeVisible();
+    await page.getByTestId('detail-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('comment-bar-playground')).toHaveCount(0);
+  });
+
+  test('a deleted post: its toast, and the next message still works', async ({ page }) => {
+    await seedKelanaUser(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'gone-post' } });
+    await expect(page.getByText('Oops! This post has been deleted.')).toBeVisible();
+    await expect(page.getByTestId('home-tab-content')).toBeVisible();
+    await openPushMessage(page, { messageId: 'o2', data: { notification_tab_index: '2' } });
+    await expectSelected(page, 'Cadelo');
+  });
+});
+
+test('journey 4: going offline shows "No internet connection." once; coming back says nothing', async ({ page }) => {
+  await seedSignedInUser(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab-content')).toBeVisible();
+  await setConnectivity(page, ['none']);
+  await setConnectivity(page, ['wifi']);
+  await setConnectivity(page, ['none']);
+  const toast = page.getByText('No internet connection.');
+  await expect(toast).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(toast).toHaveCount(1);
+  await setConnectivity(page, ['wifi']);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId(/^toast-/)).toHaveCount(1);
+  await expect(toast).toHaveCount(0, { timeout: 8000 });
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId(/^toast-/)).toHaveCount(0);
+});
+
+test.describe('journey 5: an expired session', () => {
+  for (const [name, position] of [
+    ['Home', '0'],
+    ['Vimble', '1'],
+    ['ZELT', '2'],
+    ['Cadelo', '3'],
+    ['Profile', '4'],
+  ]) {
+    test(`on "${name}" shows "Session Invalid" and signs out`, async ({ page }) => {
+      await seedSignedInUser(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await tab(page, name).click();
+      await expectSelected(page, name);
+      await expireSession(page);
+      // The next request the tab makes finds the session gone; a message's reload is one such request.
+      await openPushMessage(page, { messageId: `s-${name}`, data: { notification_tab_index: position } });
+      const dialog = page.getByTestId('session-invalid-dialog');
+      await expect(dialog.getByText('Session Invalid')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toHaveCount(0);
+    });
+  }
+});
