@@ -165,3 +165,48 @@ test('the second kudos of the day is stopped by the quota dialog', async ({ page
   await expect(page.getByTestId('composer-kudos-picture')).toHaveCount(0);
   expect(await kudosQuota(page)).toEqual({ isAvailable: false, count: 1 });
 });
+
+test('a kudos refused because the day was spent elsewhere keeps the kudos draft on the page', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await composeFromSpeedDial(page);
+  await writeKudosForFarid(page);
+  const written = await page.getByTestId('composer-text').inputValue();
+  const before = (await timeline(page)).map((post) => post.id);
+  // Another device of the same user sends its kudos while this one is being written.
+  const token = await sessionTokenFor(page, 101);
+  await page.request.post('/graphql', {
+    headers: { authorization: token },
+    data: { operationName: 'Spend', query: 'mutation Spend { updateKudosCount }' },
+  });
+  expect(await kudosQuota(page)).toEqual({ isAvailable: false, count: 1 });
+
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await expect(page.getByTestId('compose-view')).toBeVisible();
+  await expect(page.getByTestId('composer-text')).toHaveValue(written);
+  await expect(page.getByTestId('composer-kudos-picture')).toBeVisible();
+  await expect(page.getByTestId('composer-sending')).toHaveCount(0);
+  expect((await timeline(page)).map((post) => post.id)).toEqual(before);
+  expect(await kudosQuota(page)).toEqual({ isAvailable: false, count: 1 });
+});
+
+test('a kudos picture deleted from the draft leaves a plain post that spends no kudos', async ({ page }) => {
+  await openFeed(page);
+  await composeFromSpeedDial(page);
+  await writeKudosForFarid(page);
+  await page.getByTestId('composer-kudos-menu').click();
+  await page.getByTestId('composer-kudos-delete').click();
+  await expect(page.getByTestId('composer-kudos-picture')).toHaveCount(0);
+  await expect(page.getByTestId('composer-text')).toHaveValue('');
+  await page.getByTestId('composer-text').fill('Thank you all for the week');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByTestId('compose-view')).toHaveCount(0);
+
+  await expect.poll(async () => (await timeline(page))[0]?.text).toBe('Thank you all for the week');
+  const [post] = await timeline(page);
+  expect(post.isKudosPost).toBe(false);
+  expect(post.attachments).toEqual([]);
+  expect(await kudosQuota(page)).toEqual({ isAvailable: true, count: 0 });
+});
