@@ -23,6 +23,9 @@ jest.mock('@/platform/temporary_directory', () => ({
   }),
 }));
 
+// Every test talks to the stand-in over real HTTP and waits for page moves: room for a busy machine.
+jest.setTimeout(20_000);
+
 const capture = captureViewPng as jest.MockedFunction<typeof captureViewPng>;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
 
