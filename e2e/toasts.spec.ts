@@ -4,11 +4,19 @@ import { resetBackend, seedSignedInUser } from './support';
 
 async function setConnectivity(page: Page, results: string[]): Promise<void> {
   await page.evaluate((r) => {
-    (window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }).__velmoraTest.setConnectivity(r);
+    (
+      window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }
+    ).__velmoraTest.setConnectivity(r);
   }, results);
 }
 
-/** Toasts the app has asked for, shown or dropped; a lasting change of connection asks for one. */
+async function notifyError(page: Page, message: string): Promise<void> {
+  await page.evaluate((m) => {
+    (window as unknown as { __velmoraTest: { notifyError(m: string): void } }).__velmoraTest.notifyError(m);
+  }, message);
+}
+
+/** Toasts the app has asked for, shown or dropped. */
 async function toastsAsked(page: Page): Promise<number> {
   return page.evaluate(() =>
     (window as unknown as { __velmoraTest: { toastsAsked(): number } }).__velmoraTest.toastsAsked(),
@@ -27,18 +35,17 @@ test('a toast asked for while one shows is dropped; the next one after it closes
   await expect(toast).toBeVisible();
   const firstShownAt = Date.now();
 
-  // Back online and lost again while the first toast is still up: that second toast is dropped.
+  // Another toast asked for while the first is still up is dropped.
   const asked = await toastsAsked(page);
-  await setConnectivity(page, ['wifi']);
-  await setConnectivity(page, ['none']);
+  await notifyError(page, 'Something went wrong');
   await expect.poll(() => toastsAsked(page)).toBe(asked + 1);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await expect(toast).toHaveCount(1);
 
   // The first toast closes after its five seconds and nothing took its place.
   await expect(toast).toHaveCount(0, { timeout: 8000 });
   expect(Date.now() - firstShownAt).toBeGreaterThan(4000);
 
-  await setConnectivity(page, ['wifi']);
-  await setConnectivity(page, ['none']);
-  await expect(toast).toBeVisible();
+  await notifyError(page, 'Something went wrong');
+  await expect(page.getByText('Something went wrong')).toBeVisible();
 });
