@@ -32,7 +32,7 @@ import {
   PrimaryProfileState,
   PrimaryProfileStateStatus as P,
 } from '@/core/presentation/profile/cubit/primary_profile_cubit';
-import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { SUGGESTION_BOX_SCROLL_HEIGHT } from './comment_bar_parts';
 import {
   CustomTextFieldWidget,
@@ -40,30 +40,7 @@ import {
   type CustomTextFieldWidgetProps,
 } from './custom_text_field_widget';
 
-const me = new CurrentUserModel({
-  userId: '101',
-  firstName: 'Aisyah',
-  lastName: 'Rahman',
-  ostraid: 'dorvik-u101',
-  ostraToken: 't',
-  profileImage: 'https://cdn.example/stored.png',
-  handle: 'dorvik-u101',
-  dayStreak: '0',
-  bestStreak: '0',
-  responseLevel: '0',
-  lastFiveDaysResponses: [],
-  designation: '',
-  ostraRankingPopularity: 0,
-  preferredLanguage: 'en',
-  location: '',
-  division: '',
-  position: '',
-  department: '',
-  gender: '',
-  email: '',
-  mobile: '',
-  isAdmin: false,
-});
+const me = testCurrentUser({ profileImage: 'https://cdn.example/stored.png' });
 
 const gif: GiphyGif = {
   id: 'g1',

@@ -11,6 +11,7 @@ import { toastController } from '@/config/utils/toast_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import type { MemoryCrashReporting } from '@/platform/crash_reporting/memory_crash_reporting';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
 import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
@@ -45,28 +46,13 @@ const byId = (id: string): Results => {
 };
 
 function userModel(id: string, ostraid: string, isAdmin: boolean): CurrentUserModel {
-  return new CurrentUserModel({
+  return testCurrentUser({
     userId: id,
     firstName: 'T',
     lastName: 'U',
     ostraid,
     ostraToken: feedTokenFor(server.state, ostraid),
-    profileImage: null,
     handle: ostraid,
-    dayStreak: '0',
-    bestStreak: '0',
-    responseLevel: '0',
-    lastFiveDaysResponses: [],
-    designation: '',
-    ostraRankingPopularity: 0,
-    preferredLanguage: 'en',
-    location: '',
-    division: '',
-    position: '',
-    department: '',
-    gender: '',
-    email: '',
-    mobile: '',
     isAdmin,
   });
 }
