@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  feedTokenFor,
-  resetBackend,
-  seedProtectedStorage,
-  seedSignedInUser,
-  sessionTokenFor,
-  storedUser,
-} from './support';
+import { resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 const FEED_READ = '/api/v1.0/enrich/feed/timeline_shared/global';
 
@@ -89,25 +82,8 @@ test('a failing first page offers "Try again", which reads it again', async ({ p
 });
 
 test('paging to the end shows the end text', async ({ page }) => {
-  const accessToken = await sessionTokenFor(page, 108);
-  const ostraToken = await feedTokenFor(page, 'kelana-u108');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('companyCode', 'kelana-my');
-    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
-    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
-  });
-  await seedProtectedStorage(page, {
-    accessToken,
-    currentUser: storedUser({
-      userId: '108',
-      firstName: 'Nurul',
-      lastName: 'Huda',
-      ostraid: 'kelana-u108',
-      handle: 'kelana-u108',
-      ostraToken,
-      isAdmin: false,
-    }),
-  });
+  await seedKelanaUser(page);
+
   await page.goto('/');
   await page.getByRole('tab', { name: 'Vimble' }).click();
   await expect(page.getByTestId('activity-p-kelana-001')).toBeVisible();

@@ -1,41 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  feedTokenFor,
-  resetBackend,
-  seedProtectedStorage,
-  seedSignedInUser,
-  sessionTokenFor,
-  storedUser,
-} from './support';
+import { resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-/** Signs in Nurul of Kelana Teknologi, whose company has closed polls but no open one. */
-async function seedKelanaUser(page: Page): Promise<void> {
-  const accessToken = await sessionTokenFor(page, 108);
-  const ostraToken = await feedTokenFor(page, 'kelana-u108');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('companyCode', 'kelana-my');
-    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
-    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
-  });
-  await seedProtectedStorage(page, {
-    accessToken,
-    currentUser: storedUser({
-      userId: '108',
-      firstName: 'Nurul',
-      lastName: 'Huda',
-      ostraid: 'kelana-u108',
-      handle: 'kelana-u108',
-      ostraToken,
-      email: 'nurul.huda@kelana-tech.my',
-      mobile: '60123004507',
-      isAdmin: false,
-    }),
-  });
+/** Nurul's company has closed polls but no open one. */
+function seedNurul(page: Page): Promise<void> {
+  return seedKelanaUser(page, { email: 'nurul.huda@kelana-tech.my', mobile: '60123004507' });
 }
 
 async function failNext(page: Page, route: string, count = 1): Promise<void> {
@@ -98,7 +71,7 @@ test('a failed answer shows its toast and leaves the poll answerable', async ({ 
 });
 
 test('with no open poll the all-caught-up card leads to the closed polls', async ({ page }) => {
-  await seedKelanaUser(page);
+  await seedNurul(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hi Nurul' })).toBeVisible();
   await expect(page.getByText('You are all caught up...')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser } from './support';
+import { resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
 
 const EMAIL = 'aisyah.rahman@dorvik.com.my';
 const MOBILE = '60123004500';
@@ -140,15 +140,8 @@ test('sign-out from the profile ends at "Log in" with nothing stored but what si
   await openProfile(page);
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
-  const left = await page.evaluate(async () => {
-    const hook = (window as unknown as { __velmoraTest: { secureStorage: { getItem(k: string): Promise<string | null> } } })
-      .__velmoraTest;
-    return {
-      accessToken: await hook.secureStorage.getItem('accessToken'),
-      currentUser: await hook.secureStorage.getItem('currentUser'),
-      keys: Object.keys(window.localStorage).sort(),
-    };
-  });
+  const left = await storedSessionAfterSignOut(page);
+
   expect(left.accessToken).toBeNull();
   expect(left.currentUser).toBeNull();
   expect(left.keys).toEqual(['ostraApiKeyString', 'ostraAppIdString']);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser } from './support';
+import { resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -21,15 +21,8 @@ test('a "401" answer shows "Session Invalid", whose "Ok" signs out keeping only 
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   await expect(dialog).toBeHidden();
-  const left = await page.evaluate(async () => {
-    const hook = (window as unknown as { __velmoraTest: { secureStorage: { getItem(k: string): Promise<string | null> } } })
-      .__velmoraTest;
-    return {
-      accessToken: await hook.secureStorage.getItem('accessToken'),
-      currentUser: await hook.secureStorage.getItem('currentUser'),
-      keys: Object.keys(window.localStorage).sort(),
-    };
-  });
+  const left = await storedSessionAfterSignOut(page);
+
   expect(left.accessToken).toBeNull();
   expect(left.currentUser).toBeNull();
   expect(left.keys).toEqual(['ostraApiKeyString', 'ostraAppIdString']);

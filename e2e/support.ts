@@ -91,3 +91,45 @@ export async function seedSignedInUser(page: Page, overrides: Record<string, unk
   });
   await seedProtectedStorage(page, { accessToken, currentUser: storedUser({ ostraToken, ...overrides }) });
 }
+
+/** Signs Nurul (user 108) of Kelana Teknologi in: a second company, with its own feed and polls. */
+export async function seedKelanaUser(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
+  const accessToken = await sessionTokenFor(page, 108);
+  const ostraToken = await feedTokenFor(page, 'kelana-u108');
+  await page.addInitScript(() => {
+    window.localStorage.setItem('companyCode', 'kelana-my');
+    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
+    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
+  });
+  await seedProtectedStorage(page, {
+    accessToken,
+    currentUser: storedUser({
+      userId: '108',
+      firstName: 'Nurul',
+      lastName: 'Huda',
+      ostraid: 'kelana-u108',
+      handle: 'kelana-u108',
+      ostraToken,
+      isAdmin: false,
+      ...overrides,
+    }),
+  });
+}
+
+/** What a sign-out leaves: the stored session and user, and the names of the kept local settings. */
+export async function storedSessionAfterSignOut(
+  page: Page,
+): Promise<{ accessToken: string | null; currentUser: string | null; keys: string[] }> {
+  return page.evaluate(async () => {
+    const hook = (
+      window as unknown as {
+        __velmoraTest: { secureStorage: { getItem(k: string): Promise<string | null> } };
+      }
+    ).__velmoraTest;
+    return {
+      accessToken: await hook.secureStorage.getItem('accessToken'),
+      currentUser: await hook.secureStorage.getItem('currentUser'),
+      keys: Object.keys(window.localStorage).sort(),
+    };
+  });
+}

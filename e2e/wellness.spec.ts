@@ -1,32 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { feedTokenFor, resetBackend, seedProtectedStorage, seedSignedInUser, sessionTokenFor, storedUser } from './support';
+import { resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-async function seedKelanaUser(page: Page): Promise<void> {
-  const accessToken = await sessionTokenFor(page, 108);
-  const ostraToken = await feedTokenFor(page, 'kelana-u108');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('companyCode', 'kelana-my');
-    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
-    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
-  });
-  await seedProtectedStorage(page, {
-    accessToken,
-    currentUser: storedUser({
-      userId: '108',
-      firstName: 'Nurul',
-      lastName: 'Huda',
-      ostraid: 'kelana-u108',
-      handle: 'kelana-u108',
-      ostraToken,
-      email: 'nurul.huda@kelana-tech.my',
-      isAdmin: false,
-    }),
-  });
+function seedNurul(page: Page): Promise<void> {
+  return seedKelanaUser(page, { email: 'nurul.huda@kelana-tech.my' });
 }
 
 test('the wellness tab: the disclaimer, Accept, then the partner page on every visit', async ({ page }) => {
@@ -80,7 +61,7 @@ test('a failed acceptance closes the sheet with its toast and offers a retry', a
 });
 
 test('another company has no wellness tab', async ({ page }) => {
-  await seedKelanaUser(page);
+  await seedNurul(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hi Nurul' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../devserver/server';
 import { secureStorage } from '@/platform/secure_storage';
 import { memoryPackageInfo } from '@/platform/package_info/memory_package_info';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import {
   accessToken,
   appVersionHeader,
@@ -21,30 +22,8 @@ afterAll(() => server.close());
 beforeEach(clearProtectedStorage);
 
 const storedUser = (ostraToken: string, ostraid = 'dorvik-u101') =>
-  JSON.stringify({
-    userId: '101',
-    firstName: 'A',
-    lastName: '',
-    ostraid,
-    ostraToken,
-    profileImage: null,
-    handle: 'h',
-    designation: '',
-    dayStreak: '0',
-    bestStreak: '0',
-    responseLevel: '0',
-    ostraRankingPopularity: 0,
-    lastFiveDaysResponses: [],
-    preferredLanguage: 'en',
-    location: '',
-    division: '',
-    position: '',
-    department: '',
-    gender: '',
-    email: '',
-    mobile: '',
-    isAdmin: false,
-  });
+  JSON.stringify(testCurrentUser({ firstName: 'A', lastName: '', ostraid, ostraToken, handle: 'h' }).toJson());
+
 
 const sentHeaders = async () =>
   (await graphqlQuery('query H { requestHeaders }', { fetchPolicy: 'no-cache' })).data

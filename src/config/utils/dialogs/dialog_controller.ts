@@ -58,6 +58,19 @@ class DialogController {
     return { close: () => this.close(id), closed };
   }
 
+  /** Opens a dialog whose content is handed its own close (a no-op until the dialog is open). */
+  openClosable(
+    build: (close: () => void) => ReactNode,
+    options: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+  ): DialogHandle {
+    let handle: DialogHandle | undefined;
+    handle = this.open(
+      build(() => handle?.close()),
+      options,
+    );
+    return handle;
+  }
+
   close(id: number): void {
     const resolve = this.resolvers.get(id);
     if (!resolve) return;

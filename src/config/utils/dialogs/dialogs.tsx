@@ -44,17 +44,14 @@ function openNotice(
   onOk: (close: CloseDialog) => void,
   testIDs: { dialog: string; ok: string },
 ): DialogHandle {
-  let close: CloseDialog = () => undefined;
-  const handle = dialogController.open(
+  return dialogController.openClosable((close) => (
     <AlertFrame
       title={title}
       body={body}
       testID={testIDs.dialog}
       actions={<OkButton onTap={() => onOk(close)} testID={testIDs.ok} />}
-    />,
-  );
-  close = handle.close;
-  return handle;
+    />
+  ));
 }
 
 /** A one-button notice; returns at once. The callback closes it or not. */

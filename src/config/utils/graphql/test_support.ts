@@ -26,3 +26,21 @@ export const headerProbe: DevModule = {
   typeDefs: 'extend type Query { requestHeaders: JSON }',
   resolvers: { Query: { requestHeaders: (_args, ctx) => ctx.req.headers } },
 };
+
+/**
+ * Starts the stand-in once for the test file, with its console output muted, and puts its data and faults
+ * back before every test. Call it where the file's own hooks go: they run after these.
+ */
+export function setUpTestBackend(extra: DevModule[] = []): { readonly server: DevServer } {
+  const backend = {} as { server: DevServer };
+  beforeAll(async () => {
+    backend.server = await startBackend(extra);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(() => backend.server.close());
+  beforeEach(() => {
+    backend.server.state.reset();
+    backend.server.faults.clear();
+  });
+  return backend;
+}

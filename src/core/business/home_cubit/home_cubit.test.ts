@@ -1,8 +1,7 @@
-import type { DevServer } from '../../../../devserver/server';
 import { pollTablesOf } from '../../../../devserver/graphql/polls';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import { analytics } from '@/platform/analytics';
 import type { MemoryAnalytics } from '@/platform/analytics/memory_analytics';
 import { OptionModel, PollModel } from '@/core/data/models/poll/poll_model';
@@ -16,7 +15,6 @@ import { HomeCubit, HomeState, HomeStateStatus } from './home_cubit';
 App.unauthorizedListener.listen(() => undefined);
 App.graphQlServerExceptionListener.listen(() => undefined);
 
-let server: DevServer;
 const events = analytics as unknown as MemoryAnalytics;
 
 function newCubit() {
@@ -34,18 +32,12 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 async function signIn(userId: string): Promise<void> {
-  apolloClientValues.setAccessToken(await sessionToken(server, userId));
+  apolloClientValues.setAccessToken(await sessionToken(backend.server, userId));
   await initApolloClientWithAuth();
 }
 
-beforeAll(async () => {
-  server = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => server.close());
+const backend = setUpTestBackend();
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
   events.clear();
   App.companyCode = 'dorvik';
   await signIn('101');
@@ -119,7 +111,7 @@ describe('loading the home data', () => {
     const before = cubit.state;
     for (const route of routes) {
       const message = route === 'GetActivePoll' ? 'Poll is down' : 'Achievements are down';
-      server.faults.add({
+      backend.server.faults.add({
         kind: 'fail',
         route: `graphql:${route}`,
         remaining: 1,
@@ -135,7 +127,7 @@ describe('loading the home data', () => {
 
   test('an unreadable achievements answer ends in error without a text', async () => {
     const { cubit } = newCubit();
-    server.faults.add({
+    backend.server.faults.add({
       kind: 'fail',
       route: 'graphql:GetQuarterAchievements',
       remaining: 1,
@@ -174,16 +166,16 @@ describe('answering the poll', () => {
     await Promise.all([cubit.submitPoll(11, 111, '101'), cubit.submitPoll(11, 112, '101')]);
     await until(() => cubit.state.status === HomeStateStatus.loaded);
     expect(statuses()).not.toContain('errorSubmittingPoll');
-    expect(pollTablesOf(server.state).answers.filter((a) => a.userId === '101' && a.pollId === 11)).toEqual([
-      expect.objectContaining({ optionId: 111 }),
-    ]);
+    expect(
+      pollTablesOf(backend.server.state).answers.filter((a) => a.userId === '101' && a.pollId === 11),
+    ).toEqual([expect.objectContaining({ optionId: 111 })]);
   });
 
   test('a refused answer leaves the poll answerable, with the refusal text', async () => {
     const { cubit, statuses } = newCubit();
     await cubit.loadHomeData();
     const poll = cubit.state.activePoll;
-    server.faults.add({
+    backend.server.faults.add({
       kind: 'fail',
       route: 'graphql:SubmitPoll',
       remaining: 1,

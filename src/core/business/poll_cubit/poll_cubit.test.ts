@@ -1,7 +1,6 @@
-import type { DevServer } from '../../../../devserver/server';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import { PollRepository } from '@/core/data/repositories/poll_repository';
 import { PollCubit } from './poll_cubit';
 import { PollError, PollInitial, PollLoaded, PollLoading, type PollState } from './poll_state';
@@ -9,16 +8,9 @@ import { PollError, PollInitial, PollLoaded, PollLoading, type PollState } from 
 App.unauthorizedListener.listen(() => undefined);
 App.graphQlServerExceptionListener.listen(() => undefined);
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => server.close());
+const backend = setUpTestBackend();
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
-  apolloClientValues.setAccessToken(await sessionToken(server, '101'));
+  apolloClientValues.setAccessToken(await sessionToken(backend.server, '101'));
   await initApolloClientWithAuth();
 });
 
@@ -32,7 +24,7 @@ test('a read goes through loading to the list, and a failed one to the error, ev
   await reading;
   expect((cubit.state as PollLoaded).polls.map((p) => p.id)).toEqual([10, 9, 8]);
 
-  server.faults.add({ kind: 'fail', route: 'graphql:GetPollList', remaining: 2, status: 500 });
+  backend.server.faults.add({ kind: 'fail', route: 'graphql:GetPollList', remaining: 2, status: 500 });
   await cubit.getPollList();
   await cubit.getPollList();
   expect(seen.map((s) => s.constructor)).toEqual([PollLoading, PollLoaded, PollLoading, PollError, PollLoading, PollError]);

@@ -1,9 +1,8 @@
-import type { DevServer } from '../../../../devserver/server';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
 import { BuildEnvironment } from '@/config/utils/enums';
 import { programValues } from '@/config/utils/globals';
-import { clearProtectedStorage, startBackend } from '@/config/utils/graphql/test_support';
+import { clearProtectedStorage, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import { toastController } from '@/config/utils/toast_controller';
 import { secureStorage } from '@/platform/secure_storage';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
@@ -15,25 +14,20 @@ const unauthorized: boolean[] = [];
 App.unauthorizedListener.listen((e) => unauthorized.push(e));
 
 const repo = new GlobalRepo();
-let server: DevServer;
 let token: string;
 const toasts: string[] = [];
 
-beforeAll(async () => {
-  server = await startBackend();
+const backend = setUpTestBackend();
+beforeAll(() => {
   jest.spyOn(toastController, 'show').mockImplementation(async (message: string) => {
     toasts.push(message);
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
   unauthorized.length = 0;
   toasts.length = 0;
   await clearProtectedStorage();
-  token = server.state.createSession('101').token;
+  token = backend.server.state.createSession('101').token;
   apolloClientValues.setAccessToken(token);
   apolloClientValues.setAppVersionHeader('Android-3.0.0');
   await secureStorage.setItem('accessToken', token);
@@ -72,7 +66,7 @@ describe('the current user and the device token', () => {
     const first = await repo.getCurrentUser();
     expect(first).toMatchObject({ id: 101, firstName: 'Aisyah', location: ['Kuala Lumpur'] });
     expect(first?.designation.map((d) => d.name)).toEqual(['Engineer']);
-    server.state.fixtures.users[0].firstName = 'Changed';
+    backend.server.state.fixtures.users[0].firstName = 'Changed';
     expect((await repo.getCurrentUser())?.firstName).toBe('Changed');
   });
 
@@ -80,19 +74,19 @@ describe('the current user and the device token', () => {
     ['no currentUser object', { data: {} }],
     ['a null currentUser', { data: { currentUser: null } }],
   ])('an answer with %s gives no user', async (_name, body) => {
-    server.faults.add({ kind: 'fail', route: 'graphql:currentUser', remaining: 1, status: 200, body });
+    backend.server.faults.add({ kind: 'fail', route: 'graphql:currentUser', remaining: 1, status: 200, body });
     await expect(repo.getCurrentUser()).resolves.toBeUndefined();
   });
 
   test('a failed answer gives no user', async () => {
-    server.state.expireSessions();
+    backend.server.state.expireSessions();
     await expect(repo.getCurrentUser()).resolves.toBeUndefined();
     expect(unauthorized).toEqual([true]);
   });
 
   test('registers the device for pushes', async () => {
     await repo.setFcmToken('push-token', 'device-1');
-    expect(server.state.tables.get('deviceInfo')).toEqual([
+    expect(backend.server.state.tables.get('deviceInfo')).toEqual([
       { userId: '101', token: 'push-token', deviceType: 'android', deviceId: 'device-1' },
     ]);
   });
@@ -130,10 +124,10 @@ describe('the video upload', () => {
     repo.uploadFormData(
       file,
       '/cache/picked/clip.mp4',
-      new CloseableMultipartRequest(`${server.url}/graphql`),
+      new CloseableMultipartRequest(`${backend.server.url}/graphql`),
     );
   const stored = () =>
-    server.state.tables.get('uploads') as { stored: Map<string, { bytes: Buffer; contentType: string }> };
+    backend.server.state.tables.get('uploads') as { stored: Map<string, { bytes: Buffer; contentType: string }> };
 
   test.each([
     [BuildEnvironment.velmora_prod, ''],
@@ -144,7 +138,7 @@ describe('the video upload', () => {
       programValues.setBuildEnvironment(flavour);
       const result = await upload();
       const [[name, put]] = [...stored().stored.entries()];
-      expect(result).toBe(`${server.url}/uploads/${name}${suffix}`);
+      expect(result).toBe(`${backend.server.url}/uploads/${name}${suffix}`);
       expect(Uint8Array.from(put.bytes)).toEqual(video);
       expect(put.contentType).toBe('video/mp4');
       expect(toasts).toEqual([]);
@@ -153,7 +147,7 @@ describe('the video upload', () => {
 
   test('the multipart body holds operations, map and the file part, in that order', async () => {
     await upload();
-    const last = server.state.tables.get('graphql:lastMultipart') as {
+    const last = backend.server.state.tables.get('graphql:lastMultipart') as {
       parts: string[];
       variables: { extension: string; file: { filename: string; mimetype: string; buffer: Buffer } };
     };
@@ -164,7 +158,7 @@ describe('the video upload', () => {
   });
 
   test('the request carries only the token and the app version of the client headers', async () => {
-    const request = new CloseableMultipartRequest(`${server.url}/graphql`);
+    const request = new CloseableMultipartRequest(`${backend.server.url}/graphql`);
     await repo.uploadFormData(file, 'clip.mp4', request);
     expect(request.headers).toEqual({ Authorization: token, 'App-Version': 'Android-3.0.0' });
     expect(request.fields.get('operations')).toBe(
@@ -178,7 +172,7 @@ describe('the video upload', () => {
     ['a 403 answer', 403, '', [true]],
     ['a 401 answer', 401, '', [true]],
   ])('%s', async (_name, status, result, events) => {
-    server.faults.add({
+    backend.server.faults.add({
       kind: 'fail',
       route: 'graphql:UploadVideo',
       remaining: 1,
@@ -191,7 +185,7 @@ describe('the video upload', () => {
   });
 
   test('a PUT answered 201 is a backend failure', async () => {
-    server.faults.add({ kind: 'fail', route: '/uploads/', remaining: 1, status: 201, body: '' });
+    backend.server.faults.add({ kind: 'fail', route: '/uploads/', remaining: 1, status: 201, body: '' });
     await expect(upload()).resolves.toBe(UPLOAD_FAILED_ON_BACKEND);
   });
 
@@ -199,7 +193,7 @@ describe('the video upload', () => {
     [
       'an uploadVideo that is an object, not a text',
       () => {
-        server.faults.add({
+        backend.server.faults.add({
           kind: 'fail',
           route: 'graphql:UploadVideo',
           remaining: 1,
@@ -216,15 +210,15 @@ describe('the video upload', () => {
   });
 
   test('closing the request while it is sent gives "" and a toast with the error', async () => {
-    server.faults.add({ kind: 'delay', route: 'graphql:UploadVideo', remaining: 1, ms: 2_000 });
-    const request = new CloseableMultipartRequest(`${server.url}/graphql`);
+    backend.server.faults.add({ kind: 'delay', route: 'graphql:UploadVideo', remaining: 1, ms: 2_000 });
+    const request = new CloseableMultipartRequest(`${backend.server.url}/graphql`);
     const result = repo.uploadFormData(file, 'clip.mp4', request);
     // Closed once the stand-in holds the whole request, in the delay before its answer.
-    while (server.state.handled.pending('graphql:UploadVideo') === 0) await new Promise((r) => setImmediate(r));
+    while (backend.server.state.handled.pending('graphql:UploadVideo') === 0) await new Promise((r) => setImmediate(r));
     request.close();
     await expect(result).resolves.toBe('');
     expect(toasts).toEqual(['The upload request was closed']);
-    await server.state.handled.settled('graphql:UploadVideo');
+    await backend.server.state.handled.settled('graphql:UploadVideo');
     expect(stored()?.stored.size ?? 0).toBe(0);
   });
 });

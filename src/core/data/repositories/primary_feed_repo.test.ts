@@ -1,40 +1,32 @@
 import { parse } from 'graphql';
 
-import type { DevServer } from '../../../../devserver/server';
 import { feedsOf } from '../../../../devserver/feeds/feed_store';
 import { notificationsOf } from '../../../../devserver/graphql/feed';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import * as documents from './primary_feed_repo';
 import { PrimaryFeedRepo } from './primary_feed_repo';
 
 const repo = new PrimaryFeedRepo();
-let server: DevServer;
 
 // Daniel's post (u102) and a comment on Aisyah's post, both from the fixtures.
 const DANIEL_POST = { id: 'p-dorvik-002', author: 'dorvik-u102' };
 
 async function signIn(userId: string): Promise<void> {
-  apolloClientValues.setAccessToken(await sessionToken(server, userId));
+  apolloClientValues.setAccessToken(await sessionToken(backend.server, userId));
   await initApolloClientWithAuth();
 }
 
 function post(id: string) {
-  return feedsOf(server.state, 'dorvik').activities.find((a) => a.id === id);
+  return feedsOf(backend.server.state, 'dorvik').activities.find((a) => a.id === id);
 }
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${backend.server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
 }
 
-beforeAll(async () => {
-  server = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => server.close());
+const backend = setUpTestBackend();
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
   await signIn('101');
 });
 
@@ -59,7 +51,7 @@ describe('administrator-only operations', () => {
   test('pinning replaces the pinned post; unpinning an unpinned post is refused', async () => {
     const first = await repo.pinActivity(DANIEL_POST.id, DANIEL_POST.author);
     expect(first.data).toEqual({ pinActivity: 'Post pinned successfully' });
-    const other = feedsOf(server.state, 'dorvik').activities.find((a) => a.id !== DANIEL_POST.id)!;
+    const other = feedsOf(backend.server.state, 'dorvik').activities.find((a) => a.id !== DANIEL_POST.id)!;
     await repo.pinActivity(other.id, other.actor.slice(3));
     expect(post(DANIEL_POST.id)?.extra.isPinned).toBe(false);
     expect(post(other.id)?.extra.isPinned).toBe(true);
@@ -108,7 +100,7 @@ describe('mention notifications', () => {
   test('are recorded for colleagues only', async () => {
     expect((await repo.notifyMentions(['102'], DANIEL_POST.id, 'vimble_post_liked')).success).toBe(true);
     expect((await repo.notifyMentions(['999'], DANIEL_POST.id, '')).success).toBe(false);
-    expect(notificationsOf(server.state)).toEqual([
+    expect(notificationsOf(backend.server.state)).toEqual([
       { senderId: 101, userIds: ['102'], activityId: DANIEL_POST.id, notificationType: 'vimble_post_liked' },
     ]);
   });
@@ -130,7 +122,7 @@ describe('lookups', () => {
   test('translation of a post and a comment', async () => {
     const answer = await repo.getTranslatedActivity(DANIEL_POST.id, DANIEL_POST.author);
     expect(answer.data?.translateActivity).toMatch(/^\[en\] /);
-    const comment = [...feedsOf(server.state, 'dorvik').reactions.values()].find(
+    const comment = [...feedsOf(backend.server.state, 'dorvik').reactions.values()].find(
       (r) => r.kind === 'comment',
     )!;
     expect((await repo.getTranslatedComment(comment.id)).data?.translateComment).toMatch(/^\[en\] /);
@@ -139,7 +131,7 @@ describe('lookups', () => {
 
 describe('deleteComment', () => {
   test('an administrator removes the comment with its replies', async () => {
-    const reactions = feedsOf(server.state, 'dorvik').reactions;
+    const reactions = feedsOf(backend.server.state, 'dorvik').reactions;
     const comment = [...reactions.values()].find(
       (r) => r.kind === 'comment' && [...reactions.values()].some((c) => c.parent === r.id),
     )!;
@@ -157,7 +149,7 @@ describe('deleteComment', () => {
     ],
   ])('%s gives the failure side', async (_case, arrange, message) => {
     await arrange();
-    const comment = [...feedsOf(server.state, 'dorvik').reactions.values()].find(
+    const comment = [...feedsOf(backend.server.state, 'dorvik').reactions.values()].find(
       (r) => r.kind === 'comment' && r.user_id !== 'dorvik-u102',
     )!;
     const result = await repo.deleteComment(comment.id);
@@ -167,7 +159,7 @@ describe('deleteComment', () => {
 
   test('the author removes their own comment without being an administrator', async () => {
     await signIn('102');
-    const reactions = feedsOf(server.state, 'dorvik').reactions;
+    const reactions = feedsOf(backend.server.state, 'dorvik').reactions;
     const own = [...reactions.values()].find((r) => r.kind === 'comment' && r.user_id === 'dorvik-u102')!;
     expect((await repo.deleteComment(own.id)).isRight).toBe(true);
     expect(reactions.has(own.id)).toBe(false);

@@ -4,7 +4,7 @@ import React from 'react';
 import { BlocProvider, provide } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
-import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
@@ -17,29 +17,7 @@ import { QuarterAchievementsModel, QuarterStatus } from '@/core/data/models/poll
 import { PollRepository } from '@/core/data/repositories/poll_repository';
 import { FeedTabScreen } from './feed_tab_screen';
 
-const user = CurrentUserModel.fromJson({
-  userId: '101',
-  firstName: 'Aisyah',
-  lastName: 'Rahman',
-  ostraid: 'dorvik-u101',
-  ostraToken: 't',
-  handle: 'h',
-  designation: '',
-  dayStreak: '0',
-  bestStreak: '0',
-  responseLevel: '0',
-  ostraRankingPopularity: 0,
-  lastFiveDaysResponses: [],
-  preferredLanguage: 'en',
-  location: '',
-  division: '',
-  position: '',
-  department: '',
-  gender: '',
-  email: '',
-  mobile: '',
-  isAdmin: false,
-});
+const user = testCurrentUser({ handle: 'h' });
 
 const options = [new OptionModel(1, 'Tea', 80, true), new OptionModel(2, 'Coffee', 20, false)];
 const poll = new PollModel(5, new Date(), new Date(Date.now() + 30 * 3_600_000), 'Which drink?', options);

@@ -6,35 +6,12 @@ import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import type { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
-import { DefaultProfileImage } from '@/core/presentation/common/default_profile_image';
 import { Spinner } from '@/core/presentation/common/spinner';
 import { useLocalizations } from '@/gen_l10n/localizations';
 
 export const SUGGESTION_ROW_HEIGHT = 56;
 export const SUGGESTION_BOX_MAX_ROWS = 3;
 export const SUGGESTION_BOX_SCROLL_HEIGHT = 240;
-
-/** The circular picture of the signed-in user; the default picture when it has none or fails. */
-export function BarAvatar({ uri, size }: { uri: string | null | undefined; size: number }) {
-  const [failed, setFailed] = useState<string | undefined>();
-  const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
-  return (
-    <View style={[styles.avatar, round]} testID="comment-bar-avatar">
-      {uri && failed !== uri ? (
-        <Image
-          source={{ uri }}
-          style={round}
-          contentFit="cover"
-          onError={() => setFailed(uri)}
-          testID="comment-bar-avatar-image"
-          accessibilityLabel={uri}
-        />
-      ) : (
-        <DefaultProfileImage scaling="cover" width={size} height={size} />
-      )}
-    </View>
-  );
-}
 
 /** The attached GIF: its small preview on black, the attribution, and the mark that removes it. */
 export function AttachedGifCard({ gif, onRemove }: { gif: GiphyGif; onRemove: () => void }) {
@@ -125,7 +102,6 @@ export const barShadow = {
 };
 
 const styles = StyleSheet.create({
-  avatar: { margin: 8, backgroundColor: '#EEEEEE' },
   gifCard: {
     margin: 10,
     height: 100,

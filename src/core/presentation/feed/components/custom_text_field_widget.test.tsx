@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -30,8 +30,9 @@ import {
 import {
   PrimaryProfileCubit,
   PrimaryProfileState,
+  PrimaryProfileStateStatus as P,
 } from '@/core/presentation/profile/cubit/primary_profile_cubit';
-import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { SUGGESTION_BOX_SCROLL_HEIGHT } from './comment_bar_parts';
 import {
   CustomTextFieldWidget,
@@ -39,30 +40,7 @@ import {
   type CustomTextFieldWidgetProps,
 } from './custom_text_field_widget';
 
-const me = new CurrentUserModel({
-  userId: '101',
-  firstName: 'Aisyah',
-  lastName: 'Rahman',
-  ostraid: 'dorvik-u101',
-  ostraToken: 't',
-  profileImage: 'https://cdn.example/stored.png',
-  handle: 'dorvik-u101',
-  dayStreak: '0',
-  bestStreak: '0',
-  responseLevel: '0',
-  lastFiveDaysResponses: [],
-  designation: '',
-  ostraRankingPopularity: 0,
-  preferredLanguage: 'en',
-  location: '',
-  division: '',
-  position: '',
-  department: '',
-  gender: '',
-  email: '',
-  mobile: '',
-  isAdmin: false,
-});
+const me = testCurrentUser({ profileImage: 'https://cdn.example/stored.png' });
 
 const gif: GiphyGif = {
   id: 'g1',
@@ -263,7 +241,7 @@ describe('the mention suggestions', () => {
 describe('the avatar picture', () => {
   const post = (actor: string) =>
     Results.fromJson(postJson('p1', { actor: { ...(postJson().actor as object), id: actor } }));
-  const updated = { status: 99, profilePicture: 'https://cdn.example/new.png' };
+  const updated = new PrimaryProfileState(P.profileUpdated, 'https://cdn.example/new.png');
   const feed = (actor: string) => new PrimaryFeedState({ currentActivity: post(actor) });
 
   it.each([
@@ -274,14 +252,26 @@ describe('the avatar picture', () => {
       'dorvik-u102',
       'https://cdn.example/stored.png',
     ],
-    ['the stored picture with no upload', { status: 0 }, 'dorvik-u101', 'https://cdn.example/stored.png'],
+    [
+      'the stored picture with no upload',
+      new PrimaryProfileState(),
+      'dorvik-u101',
+      'https://cdn.example/stored.png',
+    ],
+    [
+      'the stored picture while an upload is still running',
+      new PrimaryProfileState(P.loading, 'https://cdn.example/new.png'),
+      'dorvik-u101',
+      'https://cdn.example/stored.png',
+    ],
   ])('shows %s', (_name, profile, actor, uri) => {
-    expect(getProfileImage(profile, feed(actor), me, (status) => status === 99)).toBe(uri);
+    expect(getProfileImage(profile, feed(actor), me)).toBe(uri);
   });
 
   it('draws the stored picture by default', () => {
     setup();
-    expect(sourceUri(screen.getByTestId('comment-bar-avatar-image').props.source)).toBe(me.profileImage);
+    const avatar = within(screen.getByTestId('comment-bar-avatar'));
+    expect(sourceUri(avatar.getByTestId('avatar-picture').props.source)).toBe(me.profileImage);
     expect(new PrimaryProfileState().status).toBe(0);
   });
 });

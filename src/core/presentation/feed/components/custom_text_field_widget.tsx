@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -20,18 +20,18 @@ import type {
   TextFieldController,
   TextFocusController,
   TextScrollController,
-  TextSelection,
 } from '@/core/presentation/feed_service/src/composer/text_field_controller';
+import { useTextFieldBinding } from '@/core/presentation/feed_service/src/composer/use_text_field_binding';
 import {
   PrimaryProfileCubit,
   PrimaryProfileStateStatus,
 } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Spinner } from '@/core/presentation/common/spinner';
+import { Avatar } from '@/core/presentation/feed_service/src/widgets/user_bar/avatar';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import {
   AttachedGifCard,
-  BarAvatar,
   barShadow,
   MentionSuggestionBox,
   MentionSuggestionsLoading,
@@ -78,13 +78,8 @@ function useBarCommentsState(cubit: CommentsScreenCubit): CommentsScreenState {
   return shown;
 }
 
-// Read by name: the profile state holder owns its status list.
-function profileUpdatedStatus(status: number): boolean {
-  return (PrimaryProfileStateStatus as unknown as Record<number, string>)[status] === 'profileUpdated';
-}
-
 interface ProfilePictureState {
-  readonly status: number;
+  readonly status: PrimaryProfileStateStatus;
   readonly profilePicture?: string | null;
 }
 
@@ -93,18 +88,13 @@ export function getProfileImage(
   profile: ProfilePictureState,
   feed: PrimaryFeedState,
   currentUser: CurrentUserModel,
-  isProfileUpdated: (status: number) => boolean = profileUpdatedStatus,
 ): string | null | undefined {
-  if (isProfileUpdated(profile.status) && feed.currentActivity?.actor.id === currentUser.ostraid)
+  if (
+    profile.status === PrimaryProfileStateStatus.profileUpdated &&
+    feed.currentActivity?.actor.id === currentUser.ostraid
+  )
     return profile.profilePicture;
   return currentUser.profileImage;
-}
-
-function useControllerValue(controller: TextFieldController) {
-  return useSyncExternalStore(
-    (notify) => controller.addListener(notify),
-    () => controller.value,
-  );
 }
 
 /** The comment and reply bar at the bottom of the post detail screen. */
@@ -113,38 +103,9 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
   const texts = useLocalizations();
   const feedState = useBlocState(useBloc(PrimaryFeedCubit));
   const comments = useBarCommentsState(useBloc(CommentsScreenCubit));
-  const profile = useBloc(PrimaryProfileCubit).state as ProfilePictureState;
-  const value = useControllerValue(textController);
-  const input = useRef<TextInput>(null);
+  const profile = useBloc(PrimaryProfileCubit).state;
+  const { fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
   const [rotate] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const field = input.current;
-    if (!field) return undefined;
-    const detachFocus = textFocus.attach(field);
-    const detachScroll = textScroll.attach(() => {
-      // On the web the field is a textarea; a phone's field keeps its caret in view by itself.
-      const node = field as unknown as { scrollTop?: number; scrollHeight?: number };
-      if (Platform.OS === 'web' && typeof node.scrollHeight === 'number') node.scrollTop = node.scrollHeight;
-    });
-    return () => {
-      detachFocus();
-      detachScroll();
-    };
-  }, [textFocus, textScroll]);
-
-  // The caret is handed to the field only when code moved it (a conversion, a pick, an emoji),
-  // until the field reports its own again.
-  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
-  useEffect(() => {
-    let seen = textController.forcedSelectionRevision;
-    return textController.addListener(() => {
-      if (textController.forcedSelectionRevision === seen) return;
-      seen = textController.forcedSelectionRevision;
-      const { selection } = textController.value;
-      setForcedSelection(selection.start >= 0 ? selection : undefined);
-    });
-  }, [textController]);
 
   const onEmojiToggle = () => {
     if (isEmojiKeyboardWidgetOpen) {
@@ -173,17 +134,12 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
       ) : null}
       {gif ? <AttachedGifCard gif={gif} onRemove={props.onRemoveGif} /> : null}
       <View style={styles.row}>
-        <BarAvatar uri={getProfileImage(profile, feedState, currentUser)} size={46} />
+        <View style={styles.avatar} testID="comment-bar-avatar">
+          <Avatar imageUrl={getProfileImage(profile, feedState, currentUser)} size={46} />
+        </View>
         <View style={styles.field}>
           <TextInput
-            ref={input}
-            value={value.text}
-            selection={forcedSelection}
-            onChangeText={(text) => textController.userChangedText(text)}
-            onSelectionChange={(e) => {
-              textController.userChangedSelection(e.nativeEvent.selection);
-              setForcedSelection(undefined);
-            }}
+            {...fieldProps}
             onPressIn={props.onTextFieldTap}
             placeholder={texts.postYourReply}
             placeholderTextColor="rgba(29,33,41,0.7)"
@@ -286,6 +242,7 @@ const styles = StyleSheet.create({
   },
   replying: { color: '#6B7586', fontSize: 12, paddingHorizontal: 16, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  avatar: { margin: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,

@@ -1,4 +1,3 @@
-import type { DevServer } from '../../../../../devserver/server';
 import { feedsOf, GLOBAL_FEED, type CompanyFeeds } from '../../../../../devserver/feeds/feed_store';
 import { feedTokenFor } from '../../../../../devserver/feeds/feed_token';
 import { notificationsOf } from '../../../../../devserver/graphql/feed';
@@ -6,11 +5,12 @@ import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apo
 import { App } from '@/config/utils/app';
 import { DeeplinkData } from '@/config/utils/deeplink_data';
 import { programValues } from '@/config/utils/globals';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import { toastController } from '@/config/utils/toast_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import type { MemoryCrashReporting } from '@/platform/crash_reporting/memory_crash_reporting';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
 import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
@@ -19,7 +19,6 @@ import type { Results } from '@/core/presentation/feed/models/post_model';
 import { parseNext, PrimaryFeedCubit } from './primary_feed_cubit';
 import { PrimaryFeedStateStatus as S } from './primary_feed_state';
 
-let server: DevServer;
 let cubit: PrimaryFeedCubit;
 let feedRepo: PrimaryFeedRepo;
 const repo = () => feedRepo;
@@ -36,7 +35,7 @@ const UNAUTHORIZED = {
 const FEED_READ = '/api/v1.0/enrich/feed/timeline_shared/global';
 const REACTIONS = '/api/v1.0/reaction';
 
-const feeds = (): CompanyFeeds => feedsOf(server.state, 'dorvik');
+const feeds = (): CompanyFeeds => feedsOf(backend.server.state, 'dorvik');
 const storedPost = (id: string) => feeds().activities.find((a) => a.id === id);
 const byId = (id: string): Results => {
   const post = cubit.activities.find((p) => p.id === id);
@@ -45,34 +44,19 @@ const byId = (id: string): Results => {
 };
 
 function userModel(id: string, ostraid: string, isAdmin: boolean): CurrentUserModel {
-  return new CurrentUserModel({
+  return testCurrentUser({
     userId: id,
     firstName: 'T',
     lastName: 'U',
     ostraid,
-    ostraToken: feedTokenFor(server.state, ostraid),
-    profileImage: null,
+    ostraToken: feedTokenFor(backend.server.state, ostraid),
     handle: ostraid,
-    dayStreak: '0',
-    bestStreak: '0',
-    responseLevel: '0',
-    lastFiveDaysResponses: [],
-    designation: '',
-    ostraRankingPopularity: 0,
-    preferredLanguage: 'en',
-    location: '',
-    division: '',
-    position: '',
-    department: '',
-    gender: '',
-    email: '',
-    mobile: '',
     isAdmin,
   });
 }
 
 async function control(path: 'fail' | 'delay' | 'drop', body: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__control/${path}`, {
+  await fetch(`${backend.server.url}/__control/${path}`, {
     method: 'POST',
     body: JSON.stringify({ count: 1, ...body }),
   });
@@ -114,7 +98,7 @@ function seedPosts(count: number, actor = 'dorvik-u102'): void {
 
 /** Signs in on both backends as the user and loads the first company page. */
 async function signIn(id = '101', ostraid = 'dorvik-u101', isAdmin = true): Promise<void> {
-  apolloClientValues.setAccessToken(await sessionToken(server, id));
+  apolloClientValues.setAccessToken(await sessionToken(backend.server, id));
   await initApolloClientWithAuth();
   await cubit.setUser(userModel(id, ostraid, isAdmin));
 }
@@ -126,24 +110,20 @@ async function loadedFeed(id?: string, ostraid?: string): Promise<void> {
   statuses.length = 0;
 }
 
-beforeAll(async () => {
-  server = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const backend = setUpTestBackend();
+beforeAll(() => {
   jest.spyOn(toastController, 'show').mockImplementation(async (message: string, kind: unknown) => {
     toasts.push({ message, kind });
   });
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
   toasts.length = 0;
   unauthorized.length = 0;
   (crashReporting as MemoryCrashReporting).clear();
   programValues.setClient(
     OstraFeedClient('dorvik-dev-key', {
       appId: '1001',
-      options: { location: 'singapore', baseUrlOverride: server.url },
+      options: { location: 'singapore', baseUrlOverride: backend.server.url },
     }),
   );
   feedRepo = new PrimaryFeedRepo();
@@ -346,7 +326,7 @@ describe('post lookup', () => {
 describe('likes', () => {
   // Aisyah (101) has not liked post 003 and has liked post 002 (reaction r-009).
   const likeNotifications = () =>
-    notificationsOf(server.state).filter((n) => n.notificationType === 'vimble_post_liked');
+    notificationsOf(backend.server.state).filter((n) => n.notificationType === 'vimble_post_liked');
 
   test('a stored like counts at once, takes the reaction id and then tells the author', async () => {
     await loadedFeed();
@@ -557,7 +537,7 @@ describe('pins', () => {
   test.each([
     ['a colleague who is no administrator', () => signIn('102', 'dorvik-u102', false)],
     ['a dropped connection', () => control('drop', { route: 'graphql:PinActivity' })],
-    ['an expired session', async () => server.state.expireSessions()],
+    ['an expired session', async () => backend.server.state.expireSessions()],
   ])('pinning refused for %s changes nothing', async (_name, arrange) => {
     await loadedFeed();
     await arrange();
@@ -654,7 +634,7 @@ describe('new posts', () => {
     expect(post.extra).toMatchObject({ isKudosPost: false, popularity: 0, text: 'hello' });
     expect(post.to).toEqual([GLOBAL_FEED]);
     expect(post.extra.started_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(notificationsOf(server.state)).toEqual([]);
+    expect(notificationsOf(backend.server.state)).toEqual([]);
     expect(cubit.activities[0].text).toBe('hello');
   });
 
@@ -663,8 +643,10 @@ describe('new posts', () => {
     await cubit.addActivity(activity('thanks @dorvik-u102', true), 'dorvik-u101', ['102']);
     await until(() => cubit.state.status === S.loaded, 'the reload');
     expect(statuses).toEqual([S.loadingAddActivity, S.notifyMentionUsersSuccess, S.loading, S.loaded]);
-    expect(notificationsOf(server.state)).toMatchObject([{ userIds: ['102'], notificationType: 'kudos' }]);
-    await until(() => cubit !== undefined && notificationsOf(server.state).length === 1);
+    expect(notificationsOf(backend.server.state)).toMatchObject([
+      { userIds: ['102'], notificationType: 'kudos' },
+    ]);
+    await until(() => cubit !== undefined && notificationsOf(backend.server.state).length === 1);
     const quota = await (async () => {
       for (let i = 0; i < 50; i++) {
         const q = await cubit.getKudosQuota();
@@ -688,7 +670,7 @@ describe('new posts', () => {
     expect(statuses).toEqual([S.loadingAddActivity, S.loadingAddActivityFailed, S.loading, S.loaded]);
     expect(toasts).toEqual([{ message: expect.any(String), kind: 'error' }]);
     expect(stored('refused')).toEqual([]);
-    expect(notificationsOf(server.state)).toEqual([]);
+    expect(notificationsOf(backend.server.state)).toEqual([]);
     expect(unauthorized).toEqual([]);
   });
 
@@ -731,7 +713,7 @@ describe('new posts', () => {
     await cubit.notifyMentions(['102'], 'p-dorvik-002', { showToast: false });
     await cubit.notifyMentions(['999'], 'p-dorvik-002', { showToast: false });
     expect(statuses).toEqual([]);
-    expect(notificationsOf(server.state)).toHaveLength(1);
+    expect(notificationsOf(backend.server.state)).toHaveLength(1);
   });
 });
 
@@ -797,7 +779,7 @@ describe('mention suggestions', () => {
     await control('fail', { route: 'graphql:SuggestOstraUsers', status: 500 });
     await cubit.getSuggestOstraUsers(query);
     expect(cubit.state).toMatchObject({ status: S.init, suggestOstraUsers: [] });
-    expect(server.faults.take(['graphql:SuggestOstraUsers'])).toHaveLength(1);
+    expect(backend.server.faults.take(['graphql:SuggestOstraUsers'])).toHaveLength(1);
   });
 
   test('lists colleagues; a lost session is left to the session handling', async () => {
@@ -805,7 +787,7 @@ describe('mention suggestions', () => {
     await cubit.getSuggestOstraUsers('Dan');
     expect(cubit.state.status).toBe(S.loadedSuggestOstraUsers);
     expect(cubit.state.suggestOstraUsers?.map((u) => u.ostraId)).toEqual(['dorvik-u102']);
-    server.state.expireSessions();
+    backend.server.state.expireSessions();
     statuses.length = 0;
     await cubit.getSuggestOstraUsers('Mei');
     expect(statuses).toEqual([S.loadingSuggestOstraUsers]);

@@ -14,7 +14,7 @@ import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import type { OptionModel } from '@/core/data/models/poll/poll_model';
-import { CheckCircleIcon } from './home_pictures';
+import { PollAnswer } from './poll_answer';
 
 const FILL_MS = 2000;
 // Fast out, slow in.
@@ -73,18 +73,7 @@ export function PollResultBar({
       </Animated.View>
       <View style={styles.content}>
         <View style={styles.answerRow}>
-          <Text
-          style={[option.chosen ? textStyles.whitePrimary16 : textStyles.blackPrimary16, styles.answer]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-            {option.answer}
-          </Text>
-          {option.chosen ? (
-            <View style={styles.check}>
-              <CheckCircleIcon size={20} />
-            </View>
-          ) : null}
+          <PollAnswer option={option} />
         </View>
         <View style={{ width: percentageGap }} />
         <Text
@@ -111,7 +100,5 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 12, overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   answerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  answer: { flexShrink: 1 },
-  check: { marginLeft: 8 },
   bold: { fontWeight: '700' },
 });

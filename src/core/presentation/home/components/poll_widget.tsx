@@ -10,7 +10,7 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import type { OptionModel, PollModel } from '@/core/data/models/poll/poll_model';
 import { getDeadline } from './get_deadline';
-import { CheckCircleIcon } from './home_pictures';
+import { PollAnswer } from './poll_answer';
 import { PollContainer } from './poll_container';
 
 function OptionRow({ option, onTap }: { option: OptionModel; onTap?: () => void }) {
@@ -23,18 +23,7 @@ function OptionRow({ option, onTap }: { option: OptionModel; onTap?: () => void 
       testID={`poll-option-${option.id}`}
       style={[styles.option, { borderColor: argbToCss(App.secondaryColor) }]}
     >
-      <Text
-        style={[option.chosen ? textStyles.whitePrimary16 : textStyles.blackPrimary16, styles.answer]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
-        {option.answer}
-      </Text>
-      {option.chosen ? (
-        <View style={styles.check}>
-          <CheckCircleIcon size={20} />
-        </View>
-      ) : null}
+      <PollAnswer option={option} />
     </Pressable>
   );
 }
@@ -82,8 +71,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  answer: { flexShrink: 1 },
-  check: { marginLeft: 8 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   full: { width: '100%' },

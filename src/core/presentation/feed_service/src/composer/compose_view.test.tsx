@@ -23,35 +23,12 @@ import { UploadProgress } from '@/core/presentation/feed_service/core/upload/sta
 import { UploadStateMap } from '@/core/presentation/feed_service/core/upload/upload_controller';
 import { openKudosView } from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
-import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { ComposeView } from './compose_view';
 
 jest.mock('@/core/presentation/feed_service/src/kudos/open_kudos_view', () => ({ openKudosView: jest.fn() }));
 
-const me = new CurrentUserModel({
-  userId: '101',
-  firstName: 'Aisyah',
-  lastName: 'Rahman',
-  ostraid: 'dorvik-u101',
-  ostraToken: 't',
-  profileImage: null,
-  handle: 'dorvik-u101',
-  dayStreak: '0',
-  bestStreak: '0',
-  responseLevel: '0',
-  lastFiveDaysResponses: [],
-  designation: '',
-  ostraRankingPopularity: 4,
-  preferredLanguage: 'en',
-  location: '',
-  division: '',
-  position: '',
-  department: '',
-  gender: '',
-  email: '',
-  mobile: '',
-  isAdmin: false,
-});
+const me = testCurrentUser({ ostraRankingPopularity: 4 });
 
 let warnings: string[];
 let errors: string[];

@@ -44,13 +44,10 @@ function DiscardDraftDialog({ onDiscard, close }: { onDiscard: () => void; close
 
 /** Asks before a draft with text or attachments is thrown away; "Discard" runs `onDiscard`. */
 export function showDiscardDraftDialog(onDiscard: () => void): Promise<void> {
-  let close = () => undefined as void;
-  const handle = dialogController.open(<DiscardDraftDialog onDiscard={onDiscard} close={() => close()} />, {
+  return dialogController.openClosable((close) => <DiscardDraftDialog onDiscard={onDiscard} close={close} />, {
     barrierDismissible: true,
     backDismissible: true,
-  });
-  close = handle.close;
-  return handle.closed;
+  }).closed;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,11 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { Avatar } from '@/core/presentation/feed_service/src/widgets/user_bar/avatar';
-import type {
-  TextFieldController,
-  TextFocusController,
-  TextScrollController,
-  TextSelection,
-} from './text_field_controller';
+import type { TextFieldController, TextFocusController, TextScrollController } from './text_field_controller';
+import { useTextFieldBinding } from './use_text_field_binding';
 
 export interface TextBoxWidgetProps {
   textController: TextFieldController;
@@ -23,59 +19,18 @@ export interface TextBoxWidgetProps {
 
 const LINE_HEIGHT = 19;
 
-function useControllerValue(controller: TextFieldController) {
-  return useSyncExternalStore(
-    (notify) => controller.addListener(notify),
-    () => controller.value,
-  );
-}
-
 /** The post's text field beside the author's picture. */
 export function TextBoxWidget(props: TextBoxWidgetProps) {
   const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
   const user = useBlocState(useBloc(AuthCubit)).currentUser;
-  const value = useControllerValue(textController);
-  const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    const field = input.current;
-    if (!field) return undefined;
-    const detachFocus = textFocus.attach(field);
-    const detachScroll = textScroll.attach(() => {
-      const node = field as unknown as { scrollTop?: number; scrollHeight?: number };
-      if (Platform.OS === 'web' && typeof node.scrollHeight === 'number') node.scrollTop = node.scrollHeight;
-    });
-    return () => {
-      detachFocus();
-      detachScroll();
-    };
-  }, [textFocus, textScroll]);
-
-  // The caret goes down to the field only when code moved it (a conversion, a pick, an emoji).
-  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
-  useEffect(() => {
-    let seen = textController.forcedSelectionRevision;
-    return textController.addListener(() => {
-      if (textController.forcedSelectionRevision === seen) return;
-      seen = textController.forcedSelectionRevision;
-      const { selection } = textController.value;
-      setForcedSelection(selection.start >= 0 ? selection : undefined);
-    });
-  }, [textController]);
+  const { value, fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
 
   return (
     <View style={styles.row}>
       <Avatar imageUrl={user?.profileImage} size={75} />
       <View style={styles.box}>
         <TextInput
-          ref={input}
-          value={value.text}
-          selection={forcedSelection}
-          onChangeText={(text) => textController.userChangedText(text)}
-          onSelectionChange={(e) => {
-            textController.userChangedSelection(e.nativeEvent.selection);
-            setForcedSelection(undefined);
-          }}
+          {...fieldProps}
           onPressIn={props.onTap}
           placeholder={hintText}
           placeholderTextColor="rgba(29,33,41,0.7)"

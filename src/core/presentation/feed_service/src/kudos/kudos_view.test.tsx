@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { DevServer } from '../../../../../../devserver/server';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { renderInShell } from '@/core/presentation/common/test_shell';
 import { serviceLocator } from '@/di';
@@ -32,25 +31,20 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
 App.unauthorizedListener.listen(() => undefined);
 App.graphQlServerExceptionListener.listen(() => undefined);
 
-let server: DevServer;
 let notifyError: jest.SpyInstance;
 let search: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const backend = setUpTestBackend();
+beforeAll(() => {
   serviceLocator.reset();
   serviceLocator.registerSingleton(PrimaryFeedRepo, new PrimaryFeedRepo());
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
   capture.mockReset();
   capture.mockResolvedValue(PNG);
   notifyError = jest.spyOn(App, 'notifyError').mockResolvedValue(undefined);
   search = jest.spyOn(PrimaryFeedRepo.prototype, 'searchUsersForKudos');
-  apolloClientValues.setAccessToken(await sessionToken(server, '101'));
+  apolloClientValues.setAccessToken(await sessionToken(backend.server, '101'));
   await initApolloClientWithAuth();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -120,7 +114,7 @@ describe('the recipient page', () => {
   });
 
   test('a failed load offers a retry that loads again', async () => {
-    server.faults.add({ kind: 'fail', route: 'graphql:GetRecommendedUsers', remaining: 1, status: 500 });
+    backend.server.faults.add({ kind: 'fail', route: 'graphql:GetRecommendedUsers', remaining: 1, status: 500 });
     open();
     fireEvent.press(await screen.findByTestId('please-try-again-button'));
     await screen.findByTestId('kudos-recipient-dorvik-u102');
@@ -203,7 +197,7 @@ describe('the template page', () => {
   });
 
   test('no templates: the preview holds only the colleague and "Next" stays off', async () => {
-    server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 200, body: { data: { kudosTemplates: [] } } });
+    backend.server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 200, body: { data: { kudosTemplates: [] } } });
     open();
     await toTemplatePage();
     expect(screen.queryByTestId('kudos-preview-heading')).toBeNull();
@@ -212,7 +206,7 @@ describe('the template page', () => {
   });
 
   test('a failed template load offers a retry', async () => {
-    server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 500 });
+    backend.server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 500 });
     open();
     fireEvent.press(await screen.findByTestId('kudos-recipient-dorvik-u102'));
     fireEvent.press(await screen.findByTestId('please-try-again-button'));

@@ -1,8 +1,7 @@
-import type { DevServer } from '../../../../../../../devserver/server';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
 import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import type { TemporaryFile } from '@/platform/temporary_directory';
@@ -12,7 +11,6 @@ import { KudosStateStatus as S, type KudosState } from './kudos_state';
 App.unauthorizedListener.listen(() => undefined);
 App.graphQlServerExceptionListener.listen(() => undefined);
 
-let server: DevServer;
 let logs: DevLogEntry[];
 let restoreLog: () => void;
 const written: { name: string; bytes: Uint8Array }[] = [];
@@ -32,21 +30,15 @@ function newCubit(repo = new PrimaryFeedRepo()) {
 const names = (state: KudosState) => state.ostraUsersForKudos.map((u) => u.firstName);
 
 function fail(route: string, fault: { status?: number; body?: unknown; remaining?: number } = {}) {
-  server.faults.add({ kind: 'fail', route, remaining: fault.remaining ?? 1, status: fault.status ?? 500, body: fault.body });
+  backend.server.faults.add({ kind: 'fail', route, remaining: fault.remaining ?? 1, status: fault.status ?? 500, body: fault.body });
 }
 
-beforeAll(async () => {
-  server = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(() => server.close());
+const backend = setUpTestBackend();
 beforeEach(async () => {
-  server.state.reset();
-  server.faults.clear();
   written.length = 0;
   logs = [];
   restoreLog = setDevLogSink((entry) => logs.push(entry));
-  apolloClientValues.setAccessToken(await sessionToken(server, '101'));
+  apolloClientValues.setAccessToken(await sessionToken(backend.server, '101'));
   await initApolloClientWithAuth();
 });
 afterEach(() => restoreLog());
@@ -63,7 +55,7 @@ describe('recommended colleagues', () => {
     expect(cubit.recommendedUsers.map((u) => u.firstName)).toEqual(COLLEAGUES_OF_AISYAH);
     const arjun = cubit.state.ostraUsersForKudos[2];
     expect(arjun.toJson()).toEqual({ ostraId: 'dorvik-u104', firstName: 'Arjun', lastName: 'Nair', profileImageUrl: null, id: 104 });
-    expect(cubit.state.ostraUsersForKudos[0].profileImageUrl).toBe(`${server.url}/static/avatars/102.png`);
+    expect(cubit.state.ostraUsersForKudos[0].profileImageUrl).toBe(`${backend.server.url}/static/avatars/102.png`);
   });
 
   test.each([
@@ -127,7 +119,7 @@ describe('searching', () => {
     const { cubit } = newCubit(repo);
     await cubit.getRecommendedUsers();
     const load = jest.spyOn(repo, 'getRecommendedUsers');
-    server.faults.add({ kind: 'delay', route: 'graphql:SearchUsersForKudos', remaining: 1, ms: 150 });
+    backend.server.faults.add({ kind: 'delay', route: 'graphql:SearchUsersForKudos', remaining: 1, ms: 150 });
     const searching = cubit.searchUsersForKudos('farid');
     expect(cubit.state.status).toBe(S.getOstraUsersForKudosLoading);
     await cubit.getRecommendedUsers();

@@ -22,36 +22,22 @@ import { commentJson, postJson } from '@/core/presentation/feed/models/test_fixt
 import { TextFocusController } from '@/core/presentation/feed_service/src/composer/text_field_controller';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { commentLikerHeads } from './comment_widget';
 import { slideOutcome } from './comment_slide';
 import { CommentsSection, commentsSectionRedraws } from './comments_section';
 import { PageScrollController } from './page_scroll';
 
 function user(ostraid: string, isAdmin: boolean): CurrentUserModel {
-  return new CurrentUserModel({
+  return testCurrentUser({
     userId: '1',
     firstName: 'A',
     lastName: 'B',
     ostraid,
-    ostraToken: 't',
-    profileImage: 'me.png',
     handle: ostraid,
-    dayStreak: '0',
-    bestStreak: '0',
-    responseLevel: '0',
-    lastFiveDaysResponses: [],
-    designation: '',
-    ostraRankingPopularity: 0,
-    preferredLanguage: 'en',
-    location: '',
-    division: '',
-    position: '',
-    department: '',
-    gender: '',
-    email: '',
-    mobile: '',
+    profileImage: 'me.png',
     isAdmin,
-  } as ConstructorParameters<typeof CurrentUserModel>[0]);
+  });
 }
 
 const reply = (id: string, minute: number) =>

@@ -87,24 +87,21 @@ export function DeleteCommentDialog({ onDelete, close }: { onDelete: () => void;
 
 /** Shows the post's delete dialog; a tap outside closes it. Settles when it has closed. */
 export function showDeleteActivityDialog(onDelete: () => void): Promise<void> {
-  let close = () => undefined as void;
-  const handle = dialogController.open(<DeleteActivityDialog onDelete={onDelete} close={() => close()} />, {
-    barrierDismissible: true,
-    backDismissible: true,
-  });
-  close = handle.close;
-  return handle.closed;
+  return dialogController.openClosable(
+    (close) => <DeleteActivityDialog onDelete={onDelete} close={close} />,
+    {
+      barrierDismissible: true,
+      backDismissible: true,
+    },
+  ).closed;
 }
 
 /** Shows the comment's delete dialog; a tap outside closes it. Settles when it has closed. */
 export function showDeleteCommentDialog(onDelete: () => void): Promise<void> {
-  let close = () => undefined as void;
-  const handle = dialogController.open(<DeleteCommentDialog onDelete={onDelete} close={() => close()} />, {
+  return dialogController.openClosable((close) => <DeleteCommentDialog onDelete={onDelete} close={close} />, {
     barrierDismissible: true,
     backDismissible: true,
-  });
-  close = handle.close;
-  return handle.closed;
+  }).closed;
 }
 
 const styles = StyleSheet.create({

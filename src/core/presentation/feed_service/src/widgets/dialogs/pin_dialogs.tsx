@@ -178,10 +178,7 @@ export function ConfirmPinActivityDialog({ onPin, close }: { onPin: () => void; 
 
 /** Opens the second pin confirmation over the first; it stays until its page closes it or its icon does. */
 export function showConfirmPinActivityDialog(onPin: () => void): DialogHandle {
-  let close = () => undefined as void;
-  const handle = dialogController.open(<ConfirmPinActivityDialog onPin={onPin} close={() => close()} />);
-  close = handle.close;
-  return handle;
+  return dialogController.openClosable((close) => <ConfirmPinActivityDialog onPin={onPin} close={close} />);
 }
 
 /** Opens the pinned-post dialog, which a tap outside does not close. */

@@ -193,15 +193,14 @@ function MediaPage({
 
 /** Opens the viewer over the current page; the back arrow or the system back closes it. */
 export function openFullscreenMedia(attachments: readonly Attachment[], startIndex: number): Promise<void> {
-  let close = () => undefined as void;
-  const handle = dialogController.open(
-    <View style={StyleSheet.absoluteFill}>
-      <FullscreenMedia attachments={attachments} startIndex={startIndex} onClose={() => close()} />
-    </View>,
+  return dialogController.openClosable(
+    (close) => (
+      <View style={StyleSheet.absoluteFill}>
+        <FullscreenMedia attachments={attachments} startIndex={startIndex} onClose={close} />
+      </View>
+    ),
     { backDismissible: true },
-  );
-  close = handle.close;
-  return handle.closed;
+  ).closed;
 }
 
 const styles = StyleSheet.create({
