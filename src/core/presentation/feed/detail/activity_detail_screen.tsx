@@ -4,8 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +16,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { showOstraErrorDialog } from '@/config/utils/dialogs';
+import { RefreshScrollView } from '@/core/presentation/common/refresh_scroll_view';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
 import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
@@ -335,7 +334,7 @@ function DetailBody({
   } else {
     const post = feedState.currentActivity ?? activity;
     content = (
-      <ScrollView
+      <RefreshScrollView
         ref={(view) => pageScroll.attach(view)}
         testID="detail-page-list"
         style={{ flex: 1 }}
@@ -347,15 +346,9 @@ function DetailBody({
         }}
         onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height - insets.bottom)}
         onContentSizeChange={(_w, h) => pageScroll.setContentHeight(h)}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={argbToCss(App.primaryColor)}
-            tintColor={argbToCss(App.primaryColor)}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        headerColor={argbToCss(App.primaryColor)}
       >
         <Pressable
           accessible={false}
@@ -418,7 +411,7 @@ function DetailBody({
           />
           <View style={{ height: windowHeight * 0.2 }} />
         </Pressable>
-      </ScrollView>
+      </RefreshScrollView>
     );
   }
 
