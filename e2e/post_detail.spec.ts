@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser } from './support';
+import { feedTokenFor, resetBackend, seedSignedInUser } from './support';
 
 async function openPost(page: Page, id: string): Promise<void> {
   await resetBackend(page);
@@ -125,4 +125,29 @@ test('a comment that fails to send stays in the bar, and sending again works', a
   await send(page).click();
   await expect(page.getByTestId('comments-section').getByText('Second try')).toBeVisible();
   await expect(input(page)).toHaveValue('');
+});
+
+test('pulling the post down reads it again: a like given elsewhere meanwhile shows', async ({ page }) => {
+  await openPost(page, 'p-dorvik-003');
+  const count = page.getByTestId('like-p-dorvik-003');
+  const before = Number(await count.textContent());
+  // A colleague likes the post while it is open.
+  const token = await feedTokenFor(page, 'dorvik-u102');
+  const liked = await page.request.post('/api/v1.0/reaction/?api_key=dorvik-dev-key', {
+    headers: { authorization: token, 'ostra-auth-type': 'jwt' },
+    data: { kind: 'like', activity_id: 'p-dorvik-003' },
+  });
+  expect(liked.status()).toBe(201);
+  await expect(count).toHaveText(String(before));
+
+  const box = await page.getByTestId('detail-page-list').boundingBox();
+  if (!box) throw new Error('the post is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await expect(page.getByTestId('pull-to-refresh-header')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('like-p-dorvik-003')).toHaveText(String(before + 1));
 });

@@ -1,15 +1,14 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { useWebPullGesture } from './web_pull_gesture';
+import { WEB_PULL_HEADER, WebPullHeader } from './web_pull_header';
 
 export type PullToRefreshListProps<T> = FlatListProps<T> & {
   onPullDown: () => void;
   revision: unknown;
   headerColor: string;
 };
-
-const HEADER = 48;
 
 type ScrollableList<T> = FlatList<T> & { getScrollableNode?: () => HTMLElement | null };
 
@@ -28,16 +27,9 @@ function ListWithPull<T>(
       onPullDown();
     },
   );
-  const height = refreshing ? HEADER : pull;
   return (
     <View style={styles.frame}>
-      {height > 0 ? (
-        <View style={[styles.header, { height }]} testID="pull-to-refresh-header">
-          <View style={[styles.badge, { backgroundColor: headerColor }]}>
-            <Text style={styles.arrow}>↓</Text>
-          </View>
-        </View>
-      ) : null}
+      <WebPullHeader height={refreshing ? WEB_PULL_HEADER : pull} color={headerColor} />
       <FlatList ref={listRef} {...list} />
     </View>
   );
@@ -50,7 +42,4 @@ export const PullToRefreshList = forwardRef(ListWithPull) as <T>(
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  header: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  arrow: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 export interface PullToRefreshProps {
   /** Started when the user pulls the list down past its threshold. */
@@ -12,3 +12,11 @@ export interface PullToRefreshProps {
   headerColor: string;
   testID?: string;
 }
+
+export type RefreshScrollViewProps = ScrollViewProps & {
+  /** Held by the screen: true from the pull until its reload has been answered. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The colour of the pull header or indicator. */
+  headerColor: string;
+};

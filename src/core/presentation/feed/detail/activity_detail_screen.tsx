@@ -4,8 +4,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,6 +17,7 @@ import { App } from '@/config/utils/app';
 import { useUnsavedInput } from '@/config/utils/navigator/unsaved_input';
 import { argbToCss } from '@/config/utils/colors';
 import { showOstraErrorDialog } from '@/config/utils/dialogs';
+import { RefreshScrollView } from '@/core/presentation/common/refresh_scroll_view';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
 import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
@@ -338,7 +337,7 @@ function DetailBody({
   } else {
     const post = feedState.currentActivity ?? activity;
     content = (
-      <ScrollView
+      <RefreshScrollView
         ref={(view) => pageScroll.attach(view)}
         testID="detail-page-list"
         style={{ flex: 1 }}
@@ -350,15 +349,9 @@ function DetailBody({
         }}
         onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height - insets.bottom)}
         onContentSizeChange={(_w, h) => pageScroll.setContentHeight(h)}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['#FFFFFF']}
-            progressBackgroundColor={argbToCss(App.primaryColor)}
-            tintColor={argbToCss(App.primaryColor)}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        headerColor={argbToCss(App.primaryColor)}
       >
         <Pressable
           accessible={false}
@@ -421,7 +414,7 @@ function DetailBody({
           />
           <View style={{ height: windowHeight * 0.2 }} />
         </Pressable>
-      </ScrollView>
+      </RefreshScrollView>
     );
   }
 

@@ -260,6 +260,43 @@ describe('callbacks carry their post', () => {
   });
 });
 
+describe('the heart pulses before it calls back', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('calls back once the 200 ms pulse is over, not before', () => {
+    const post = postOf('text');
+    const { fired } = renderCard(post);
+    fireEvent.press(screen.getByTestId(`like-${post.id}`));
+    act(() => jest.advanceTimersByTime(199));
+    expect(fired.onLikeTap).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(fired.onLikeTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap during the pulse starts it again and calls back once', () => {
+    const post = postOf('text');
+    const { fired } = renderCard(post);
+    fireEvent.press(screen.getByTestId(`like-${post.id}`));
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent.press(screen.getByTestId(`like-${post.id}`));
+    act(() => jest.advanceTimersByTime(150));
+    expect(fired.onLikeTap).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(fired.onLikeTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a heart removed mid-pulse calls nobody', () => {
+    const post = postOf('text');
+    const { fired } = renderCard(post);
+    fireEvent.press(screen.getByTestId(`like-${post.id}`));
+    act(() => jest.advanceTimersByTime(100));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(300));
+    expect(fired.onLikeTap).not.toHaveBeenCalled();
+  });
+});
+
 describe('a card whose post is being deleted', () => {
   it('is dimmed, and neither deletes again nor likes; another card stays usable', () => {
     jest.useFakeTimers();

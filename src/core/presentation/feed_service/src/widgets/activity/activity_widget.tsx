@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocSelector } from '@/bloc';
@@ -82,10 +82,19 @@ export function ActivityWidget(props: ActivityWidgetProps) {
   const deleting = useBlocSelector(feedCubit, (s) =>
     isBeingDeleted(s.status, s.currentActivity, props.activity),
   );
-  // A card whose post is already being deleted starts neither a second deletion nor a like.
-  const guard = (action: () => void) => () => {
-    if (!isBeingDeleted(feedCubit.state.status, feedCubit.state.currentActivity, props.activity)) action();
-  };
+  // A card whose post is already being deleted starts neither a second deletion nor a like. Kept stable,
+  // so that a redraw of the card for its like count leaves the header alone.
+  const { activity, onDelete, onLikeTap } = props;
+  const notDeleting = useCallback(
+    () => !isBeingDeleted(feedCubit.state.status, feedCubit.state.currentActivity, activity),
+    [feedCubit, activity],
+  );
+  const guardedDelete = useCallback(() => {
+    if (notDeleting()) onDelete();
+  }, [notDeleting, onDelete]);
+  const guardedLike = useCallback(() => {
+    if (notDeleting()) onLikeTap();
+  }, [notDeleting, onLikeTap]);
   return (
     <View
       style={{ opacity: deleting ? 0.4 : 1 }}
@@ -98,8 +107,8 @@ export function ActivityWidget(props: ActivityWidgetProps) {
         feedGroup="timeline_shared"
         handleKey="handle"
         nameKey="fullName"
-        onDelete={guard(props.onDelete)}
-        onLikeTap={guard(props.onLikeTap)}
+        onDelete={guardedDelete}
+        onLikeTap={guardedLike}
       />
     </View>
   );
@@ -109,7 +118,8 @@ export function ActivityWidget(props: ActivityWidgetProps) {
 export function ActivityItem(props: ActivityWidgetProps) {
   const texts = useLocalizations();
   const post = props.activity;
-  const open = () => props.onActivityTap(undefined, post);
+  const { onActivityTap } = props;
+  const open = useCallback(() => onActivityTap(undefined, post), [onActivityTap, post]);
   return (
     <View style={styles.card}>
       <Pressable
@@ -119,7 +129,16 @@ export function ActivityItem(props: ActivityWidgetProps) {
         accessibilityLabel={`${texts.localeName === 'ms' ? 'Buka paparan' : 'Open post'} ${post.actor.data.fullName}`}
         testID={`activity-open-${post.id}`}
       >
-        <ActivityHeader {...props} />
+        <ActivityHeader
+          currentUser={props.currentUser}
+          activity={post}
+          onUpdated={props.onUpdated}
+          activitySubject={props.activitySubject}
+          feedGroup={props.feedGroup}
+          onDelete={props.onDelete}
+          onMenuAction={props.onMenuAction}
+          onUserTap={props.onUserTap}
+        />
         <ActivityContent activity={post} onTranslate={props.onTranslate} />
       </Pressable>
       <ActivityFooter
@@ -136,7 +155,8 @@ export function ActivityItem(props: ActivityWidgetProps) {
   );
 }
 
-export function ActivityHeader(
+// The header and body hold their own subscriptions and snapshot, so a like redraws only the footer.
+export const ActivityHeader = memo(function ActivityHeader(
   props: Pick<
     ActivityWidgetProps,
     | 'currentUser'
@@ -163,7 +183,7 @@ export function ActivityHeader(
       onUserTap={props.onUserTap}
     />
   );
-}
+});
 
 const LABEL_COLOUR = '#9CA7AE';
 
@@ -185,7 +205,7 @@ function PostText({ text, testID }: { text: string; testID: string }) {
 }
 
 /** The body: text, translation area, attachments and the preview of the first link, as first drawn. */
-export function ActivityContent({
+export const ActivityContent = memo(function ActivityContent({
   activity,
   onTranslate,
 }: {
@@ -219,7 +239,7 @@ export function ActivityContent({
       ) : null}
     </View>
   );
-}
+});
 
 function PlaceholderBars() {
   return (
@@ -308,13 +328,6 @@ export function ActivityFooter(props: {
 }) {
   const texts = useLocalizations();
   const post = props.activity;
-  // While a like of this post is on its way the line waits for the settled count.
-  const hideLine = useBlocSelector(useBloc(PrimaryFeedCubit), (state) => {
-    const liking =
-      state.status === PrimaryFeedStateStatus.likingPost ||
-      state.status === PrimaryFeedStateStatus.unlikingPost;
-    return liking && (state.currentActivity?.id === post.id || state.activities.includes(post));
-  });
   const line = likedByText(props.isLiked, props.likeCount, texts);
   const heads = likerHeads(post, props.latestLikes, props.currentUser);
   return (
@@ -344,16 +357,34 @@ export function ActivityFooter(props: {
           ))}
         </View>
         <View style={{ width: 10 }} />
-        <Text style={[fontStyle(App.secondaryFont, '400'), styles.likedBy]} testID={`liked-by-${post.id}`}>
-          {hideLine ? '' : line}
-        </Text>
+        <LikedByLine post={post} line={line} />
       </Pressable>
     </View>
   );
 }
 
+/**
+ * The "Liked by" line. It follows the feed's like statuses on its own: every card's line waits while a like
+ * is on its way, and only the line redraws for that, not the footer around it.
+ */
+const LikedByLine = memo(function LikedByLine({ post, line }: { post: Results; line: string }) {
+  const hideLine = useBlocSelector(useBloc(PrimaryFeedCubit), (state) => {
+    const liking =
+      state.status === PrimaryFeedStateStatus.likingPost ||
+      state.status === PrimaryFeedStateStatus.unlikingPost;
+    return liking && (state.currentActivity?.id === post.id || state.activities.includes(post));
+  });
+  return (
+    <Text style={[fontStyle(App.secondaryFont, '400'), styles.likedBy]} testID={`liked-by-${post.id}`}>
+      {hideLine ? '' : line}
+    </Text>
+  );
+});
+
+const PULSE_STEP_MS = 100;
+
 /** The heart and the like count; a tap pulses the heart and then calls back. */
-export function ReactionIcon({
+export const ReactionIcon = memo(function ReactionIcon({
   count,
   isLiked,
   onTap,
@@ -367,23 +398,37 @@ export function ReactionIcon({
   const texts = useLocalizations();
   const [pulse] = useState(() => new Animated.Value(1));
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  const ending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onTapRef = useRef(onTap);
+  useEffect(() => {
+    onTapRef.current = onTap;
+  });
+  // A heart removed mid-pulse calls nobody.
+  useEffect(() => () => clearTimeout(ending.current), []);
   const tap = () => {
+    // A tap during a pulse starts it again; only the last one calls back.
+    clearTimeout(ending.current);
     Animated.sequence([
       Animated.timing(pulse, {
         toValue: 0,
-        duration: 100,
+        duration: PULSE_STEP_MS,
         easing: Easing.out(Easing.ease),
         useNativeDriver: false,
       }),
       Animated.timing(pulse, {
         toValue: 1,
-        duration: 100,
+        duration: PULSE_STEP_MS,
         easing: Easing.out(Easing.ease),
         useNativeDriver: false,
       }),
-    ]).start(({ finished }) => {
-      if (finished) onTap();
-    });
+    ]).start();
+    // The pulse ends on the clock, not on the first frame drawn after it, which may come up to a frame
+    // late on each step; the heart is put back at rest as the callback goes out.
+    ending.current = setTimeout(() => {
+      ending.current = undefined;
+      pulse.setValue(1);
+      onTapRef.current();
+    }, 2 * PULSE_STEP_MS);
   };
   return (
     <Pressable
@@ -401,10 +446,10 @@ export function ReactionIcon({
       <Text style={styles.count}>{count}</Text>
     </Pressable>
   );
-}
+});
 
 /** The comment icon and the comment count. */
-export function ReplyButton({ activity, onTap }: { activity: Results; onTap: () => void }) {
+export const ReplyButton = memo(function ReplyButton({ activity, onTap }: { activity: Results; onTap: () => void }) {
   const texts = useLocalizations();
   // The detail screen changes the count on the shared post (or its fresh copy), not on this card's input.
   const count = useBlocSelector(
@@ -424,7 +469,7 @@ export function ReplyButton({ activity, onTap }: { activity: Results; onTap: () 
       <Text style={styles.count}>{count}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
