@@ -1,5 +1,5 @@
 // Cold start of the web export in headless Chromium, served by the stand-in backend as the journeys see it:
-// the time until "Log in" is laid out, and until `Home` with a stored session (the user's name), each against
+// the time until "Log in" is laid out, and until `Home` with a stored session (its greeting), each against
 // a bare page from the same server that shows the same text; the long tasks before it; the JS heap after a
 // forced collection; and the bundle's size. Every round opens each page in a fresh browser context (no
 // cache), the four in turn; figures are medians of the per-round ratios. The export's configuration names
@@ -98,7 +98,7 @@ function median(values: readonly number[]): number {
 
 const CASES = [
   { name: 'login', path: '/', text: 'Log in', signedIn: false, bare: '/bare-login.html' },
-  { name: 'home', path: '/', text: 'Aisyah', signedIn: true, bare: '/bare-home.html' },
+  { name: 'home', path: '/', text: 'Hi Aisyah', signedIn: true, bare: '/bare-home.html' },
 ] as const;
 
 benchmark(async () => {
