@@ -1,48 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  feedTokenFor,
   openPushMessage,
   resetBackend,
   seedLaunchMessage,
-  seedProtectedStorage,
+  seedKelanaUser,
   seedSignedInUser,
-  sessionTokenFor,
   setConnectivity,
-  storedUser,
 } from './support';
 
 const PASSWORD = 'Velmora#2026';
+
+const seedNurul = (page: Page) =>
+  seedKelanaUser(page, { email: 'nurul.huda@kelana-tech.my', mobile: '60123004507' });
 const SHARED_FEED = '/api/v1.0/enrich/feed/timeline_shared/global/';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-/** Signs in Nurul of Kelana Teknologi, whose company has no wellness tab. */
-async function seedKelanaUser(page: Page): Promise<void> {
-  const accessToken = await sessionTokenFor(page, 108);
-  const ostraToken = await feedTokenFor(page, 'kelana-u108');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('companyCode', 'kelana-my');
-    window.localStorage.setItem('ostraApiKeyString', 'KELANA_MY_OSTRA_API_KEY');
-    window.localStorage.setItem('ostraAppIdString', 'KELANA_MY_OSTRA_APP_ID');
-  });
-  await seedProtectedStorage(page, {
-    accessToken,
-    currentUser: storedUser({
-      userId: '108',
-      firstName: 'Nurul',
-      lastName: 'Huda',
-      ostraid: 'kelana-u108',
-      handle: 'kelana-u108',
-      ostraToken,
-      email: 'nurul.huda@kelana-tech.my',
-      mobile: '60123004507',
-      isAdmin: false,
-    }),
-  });
-}
 
 async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('email-verification-screen')).toBeVisible();
@@ -58,7 +33,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 async function expectTabs(page: Page, names: string[]): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(names.length);
-  for (const [i, name] of names.entries()) await expect(page.getByRole('tab').nth(i)).toHaveAccessibleName(name);
+  for (const [i, name] of names.entries())
+    await expect(page.getByRole('tab').nth(i)).toHaveAccessibleName(name);
 }
 
 async function expectSelected(page: Page, name: string): Promise<void> {
@@ -75,7 +51,8 @@ async function selectedLabelStyle(page: Page): Promise<{ color: string; font: st
 }
 
 /** The post's card on its own page. */
-const detailOf = (page: Page, id: string) => page.getByTestId('activity-detail-screen').getByTestId(`activity-${id}`);
+const detailOf = (page: Page, id: string) =>
+  page.getByTestId('activity-detail-screen').getByTestId(`activity-${id}`);
 
 async function confettiOpacity(page: Page): Promise<string> {
   // The pieces carry no names of their own: the first piece inside the post page's confetti layer.
@@ -88,7 +65,9 @@ async function expireSession(page: Page): Promise<void> {
   await page.request.post('/__control/expire-token', { data: {} });
 }
 
-test('journey 1: each company gets its own tabs, colours and fonts, and every tab opens its page', async ({ page }) => {
+test('journey 1: each company gets its own tabs, colours and fonts, and every tab opens its page', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await page.goto('/');
   await signIn(page, 'aisyah.rahman@dorvik.com.my');
@@ -111,7 +90,8 @@ test('journey 1: each company gets its own tabs, colours and fonts, and every ta
     await expectSelected(page, name);
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
     await expect(page.getByTestId(shown).first()).toBeVisible();
-    if (name === 'Vimble') await expect(page.getByTestId(/^activity-[pg]-dorvik-[\w-]+$/).first()).toBeVisible();
+    if (name === 'Vimble')
+      await expect(page.getByTestId(/^activity-[pg]-dorvik-[\w-]+$/).first()).toBeVisible();
     if (name === 'ZELT') {
       const sheet = page.getByTestId('naluri-disclaimer-sheet');
       await sheet.getByRole('button', { name: 'Accept' }).click();
@@ -145,7 +125,9 @@ test('journey 1: each company gets its own tabs, colours and fonts, and every ta
 });
 
 test.describe('journey 2: a message that launched the app', () => {
-  test('naming a post: placeholders until the first feed page, then "Vimble" and the post', async ({ page }) => {
+  test('naming a post: placeholders until the first feed page, then "Vimble" and the post', async ({
+    page,
+  }) => {
     await seedSignedInUser(page);
     await seedLaunchMessage(page, { messageId: 'launch-1', data: { activity_id: 'p-dorvik-003' } });
     await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2500 } });
@@ -186,7 +168,7 @@ test.describe('journey 2: a message that launched the app', () => {
 
 test.describe('journey 3: messages opened while the app runs', () => {
   test('a tab index picks a shown tab, an unusable one the home tab', async ({ page }) => {
-    await seedKelanaUser(page);
+    await seedNurul(page);
     await page.goto('/');
     await expect(page.getByTestId('home-tab-content')).toBeVisible();
     await openPushMessage(page, { messageId: 'o1', data: { notification_tab_index: '2' } });
@@ -204,7 +186,7 @@ test.describe('journey 3: messages opened while the app runs', () => {
   });
 
   test('a second message while the first is handled is ignored, and one after it works', async ({ page }) => {
-    await seedKelanaUser(page);
+    await seedNurul(page);
     await page.goto('/');
     await expect(page.getByTestId('home-tab-content')).toBeVisible();
     await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2000 } });
@@ -221,11 +203,13 @@ test.describe('journey 3: messages opened while the app runs', () => {
   test('a post over a page holding a draft opens over it; the draft is still there on the way back', async ({
     page,
   }) => {
-    await seedKelanaUser(page);
+    await seedNurul(page);
     await page.goto('/');
     await expect(page.getByTestId('home-tab-content')).toBeVisible();
     await page.evaluate(() =>
-      (window as unknown as { __velmoraE2ePages: { openCommentBarPlayground(): void } }).__velmoraE2ePages.openCommentBarPlayground(),
+      (
+        window as unknown as { __velmoraE2ePages: { openCommentBarPlayground(): void } }
+      ).__velmoraE2ePages.openCommentBarPlayground(),
     );
     const field = page.getByTestId('comment-bar-playground').getByRole('textbox');
     await field.fill('Half a thought');
@@ -244,7 +228,7 @@ test.describe('journey 3: messages opened while the app runs', () => {
   });
 
   test('a deleted post: its toast, and the next message still works', async ({ page }) => {
-    await seedKelanaUser(page);
+    await seedNurul(page);
     await page.goto('/');
     await expect(page.getByTestId('home-tab-content')).toBeVisible();
     await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'gone-post' } });
@@ -255,7 +239,9 @@ test.describe('journey 3: messages opened while the app runs', () => {
   });
 });
 
-test('journey 4: going offline shows "No internet connection." once; coming back says nothing', async ({ page }) => {
+test('journey 4: going offline shows "No internet connection." once; coming back says nothing', async ({
+  page,
+}) => {
   await seedSignedInUser(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tab-content')).toBeVisible();

@@ -1,3 +1,4 @@
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -11,7 +12,6 @@ import { UserLanguage } from '@/config/utils/enums';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { connectivity } from '@/platform/connectivity';
 import { memoryPush } from '@/platform/push/memory_push';
-import { CurrentUserModel } from '@/quillmark/current_user_model';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
@@ -42,29 +42,7 @@ jest.mock('@/platform/push/push_services', () => ({
 
 const memoryConnectivity = connectivity as unknown as { set(results: string[]): void };
 
-const user = CurrentUserModel.fromJson({
-  userId: '101',
-  firstName: 'Aisyah',
-  lastName: 'Rahman',
-  ostraid: 'dorvik-u101',
-  ostraToken: 't',
-  handle: 'h',
-  designation: '',
-  dayStreak: '0',
-  bestStreak: '0',
-  responseLevel: '0',
-  ostraRankingPopularity: 0,
-  lastFiveDaysResponses: [],
-  preferredLanguage: 'en',
-  location: '',
-  division: '',
-  position: '',
-  department: '',
-  gender: '',
-  email: '',
-  mobile: '',
-  isAdmin: false,
-});
+const user = testCurrentUser({ handle: 'h' });
 
 // The deep-link stream takes one listener per run: one session holder serves the whole file.
 const authCubit = new AuthCubit(new AuthRepo(), null);
@@ -89,7 +67,11 @@ afterAll(() => {
   for (const [tab, page] of realPages) HOME_TABS[tab].page = page;
 });
 
-function setUp({ company = 'dorvik', lang = 'en' as 'en' | 'ms', launch = null as Record<string, string> | null } = {}) {
+function setUp({
+  company = 'dorvik',
+  lang = 'en' as 'en' | 'ms',
+  launch = null as Record<string, string> | null,
+} = {}) {
   for (const key of Object.keys(mounts)) delete mounts[key];
   App.companyCode = company;
   memoryPush.setLaunchMessage(launch ? { messageId: 'launch-1', data: launch } : null);
@@ -126,7 +108,16 @@ function setUp({ company = 'dorvik', lang = 'en' as 'en' | 'ms', launch = null a
       </LocalizationsProvider>
     </BlocProvider>,
   );
-  return { view, homeCubit, feedCubit, loadHomeData, setUser, getFeed, toast, finishFirstPage: () => finishFirstPage() };
+  return {
+    view,
+    homeCubit,
+    feedCubit,
+    loadHomeData,
+    setUser,
+    getFeed,
+    toast,
+    finishFirstPage: () => finishFirstPage(),
+  };
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
@@ -149,7 +140,9 @@ describe('the tabs a company gets', () => {
     await flush();
     expect(tabNames()).toEqual(names);
     expect(screen.getByTestId(logoBox)).toBeTruthy();
-    expect(screen.getByTestId('home-greeting').props.accessibilityLabel).toBe(lang === 'en' ? 'Hi Aisyah' : 'Hai Aisyah');
+    expect(screen.getByTestId('home-greeting').props.accessibilityLabel).toBe(
+      lang === 'en' ? 'Hi Aisyah' : 'Hai Aisyah',
+    );
   });
 });
 
@@ -184,7 +177,10 @@ describe('moving between tabs', () => {
 
 describe('opening', () => {
   test('the feed client is connected before the first page, and a launch message waits for that page', async () => {
-    const { setUser, getFeed, finishFirstPage } = setUp({ company: 'kelana-my', launch: { notification_tab_index: '2' } });
+    const { setUser, getFeed, finishFirstPage } = setUp({
+      company: 'kelana-my',
+      launch: { notification_tab_index: '2' },
+    });
     await flush();
     expect(setUser).toHaveBeenCalledWith(user);
     expect(getFeed).toHaveBeenCalledWith(false);
@@ -240,7 +236,9 @@ describe('reactions', () => {
       new Action(new ActionButton(true, 'Later'), new ActionButton(false)),
     );
     act(() =>
-      authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.serverException, graphQlExtensions: extensions })),
+      authCubit.emit(
+        authCubit.state.copyWith({ status: AuthStateStatus.serverException, graphQlExtensions: extensions }),
+      ),
     );
     expect(screen.getByText('Update required')).toBeTruthy();
     expect(authCubit.state.status).toBe(AuthStateStatus.serverException);
@@ -253,10 +251,14 @@ describe('reactions', () => {
     const { loadHomeData } = setUp();
     await flush();
     expect(loadHomeData).toHaveBeenCalledTimes(1);
-    act(() => authCubit.emit(authCubit.state.copyWith({ currentLanguage: UserLanguage.ms, currentLocal: 'ms' })));
+    act(() =>
+      authCubit.emit(authCubit.state.copyWith({ currentLanguage: UserLanguage.ms, currentLocal: 'ms' })),
+    );
     act(() => authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.init })));
     expect(loadHomeData).toHaveBeenCalledTimes(2);
-    act(() => authCubit.emit(authCubit.state.copyWith({ currentLanguage: UserLanguage.en, currentLocal: 'en' })));
+    act(() =>
+      authCubit.emit(authCubit.state.copyWith({ currentLanguage: UserLanguage.en, currentLocal: 'en' })),
+    );
   });
 });
 

@@ -1,8 +1,8 @@
+import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { App } from '@/config/utils/app';
 import { DeeplinkData } from '@/config/utils/deeplink_data';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { remoteMessage, type MessageInput } from '@/platform/push/memory_push';
-import { CurrentUserModel } from '@/quillmark/current_user_model';
 import type { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthState, AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
@@ -22,28 +22,12 @@ import {
 } from './home_deeplinks';
 import { VelmoraBottomNav as T } from './velmora_bottom_nav';
 
-const user = CurrentUserModel.fromJson({
+const user = testCurrentUser({
   userId: '108',
   firstName: 'Nurul',
   lastName: 'Huda',
   ostraid: 'kelana-u108',
-  ostraToken: 't',
   handle: 'h',
-  designation: '',
-  dayStreak: '0',
-  bestStreak: '0',
-  responseLevel: '0',
-  ostraRankingPopularity: 0,
-  lastFiveDaysResponses: [],
-  preferredLanguage: 'en',
-  location: '',
-  division: '',
-  position: '',
-  department: '',
-  gender: '',
-  email: '',
-  mobile: '',
-  isAdmin: false,
 });
 
 const KELANA_TABS = [T.home, T.vimble, T.cadelo, T.profile];
