@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { UserFixture } from '../fixtures';
+import { phoneFieldNumber } from './phone_field_number';
 
 /** What a one-time password is for; a code of one purpose never serves the other. */
 export type OtpPurpose = 'signup' | 'reset';
@@ -79,7 +80,8 @@ export class SignInStore {
     const what = purpose === 'signup' ? 'to create your password' : 'to reset your password';
     const text = `Your Velmora one-time password ${what} is ${code}. It expires in ${OTP_TTL_SECONDS / 60} minutes.`;
     this.outbox.push({ channel, to, userId, purpose, code, text, sentAt: new Date().toISOString() });
-    this.print(`[outbox] ${channel === 'email' ? 'mail' : 'SMS'} to ${to}: ${text}`);
+    const printedTo = channel === 'email' ? `mail to ${to}` : `SMS to Phone +60 ${phoneFieldNumber(to)}`;
+    this.print(`[outbox] ${printedTo}: ${text}`);
   }
 
   /** Checks a typed code; a right one is used up and marks the user verified for that purpose. */
