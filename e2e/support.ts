@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Puts the stand-in backend back to its fixtures before a journey. */
 export async function resetBackend(page: Page): Promise<void> {
@@ -132,4 +132,18 @@ export async function storedSessionAfterSignOut(
       keys: Object.keys(window.localStorage).sort(),
     };
   });
+}
+
+/** Whether the element is what a tap at its middle reaches: nothing else is drawn over it. */
+export function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/** Waits until the element is what a tap at its middle reaches. */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect.poll(() => isOnTop(locator)).toBe(true);
 }

@@ -3,6 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'reac
 
 import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
+import { ToastHost } from './toast_host';
 
 // A drag further down than this, or a quick downward fling, closes the sheet.
 const CLOSE_DISTANCE = 120;
@@ -44,6 +45,7 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
         >
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
+        <ToastHost overWindow />
       </View>
     </Modal>
   );
