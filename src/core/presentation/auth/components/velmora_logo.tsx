@@ -3,6 +3,8 @@
 import React from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { useSvgId } from '@/core/presentation/common/use_svg_id';
+
 // The drawing's own proportions; a caller that gives only a width keeps them.
 const VIEW_WIDTH = 160;
 const VIEW_HEIGHT = 40;
@@ -15,6 +17,7 @@ export interface VelmoraLogoProps {
 
 /** The product logo. */
 export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraLogoProps) {
+  const mark = useSvgId('velmoraMark');
   return (
     <Svg
       width={width}
@@ -26,12 +29,12 @@ export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraL
       testID={testID}
     >
       <Defs>
-        <LinearGradient id="velmoraMark" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={mark} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#4031B9" />
           <Stop offset="1" stopColor="#5698FC" />
         </LinearGradient>
       </Defs>
-      <Rect x={2} y={2} width={36} height={36} rx={10} fill="url(#velmoraMark)" />
+      <Rect x={2} y={2} width={36} height={36} rx={10} fill={`url(#${mark})`} />
       <Path
         d="M10 11l10 19 10-19"
         stroke="#FFFFFF"
