@@ -60,6 +60,9 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
             setIncomplete(next.length !== OTP_LENGTH);
           }}
           onCompleted={verify}
+          onSubmit={() => {
+            if (!incomplete) verify(code.current);
+          }}
         />
         {failed ? <IncorrectOtpText /> : null}
         <View style={styles.gap} />

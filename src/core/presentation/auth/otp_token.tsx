@@ -71,6 +71,7 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
             code.current = next;
           }}
           onCompleted={check}
+          onSubmit={() => check(code.current)}
         />
         {failed ? <IncorrectOtpText /> : null}
         <View style={styles.gap} />

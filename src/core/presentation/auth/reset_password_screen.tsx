@@ -60,6 +60,7 @@ export function ResetPasswordScreen({ email, phone }: SignInRouteParams) {
             hidden={hidden}
             onToggleHidden={() => setHidden((h) => !h)}
             validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+            onSubmit={onSubmit}
             testID="reset-password-field"
           />
           <View style={styles.gap} />
@@ -72,6 +73,7 @@ export function ResetPasswordScreen({ email, phone }: SignInRouteParams) {
               if (text.length === 0) return texts.pleaseInsertYourPassword;
               return text === passwordController.text ? null : texts.passwordMismatch;
             }}
+            onSubmit={onSubmit}
             testID="reset-confirmation-field"
           />
         </FormScope>

@@ -15,6 +15,8 @@ export interface OtpCodeInputProps {
   hasError: boolean;
   onCompleted: (code: string) => void;
   onChanged: (code: string) => void;
+  /** Enter in the field: what the page's main button does. */
+  onSubmit?: () => void;
 }
 
 /** What a typed, pasted or autofilled text gives as a code: its digits, at most six. */
@@ -26,7 +28,7 @@ export function otpDigits(text: string): string {
  * Six boxes over one invisible text input that holds the whole code, so that a pasted or
  * autofilled code lands at once and deleting works as in any field.
  */
-export function OtpCodeInput({ hasError, onCompleted, onChanged }: OtpCodeInputProps) {
+export function OtpCodeInput({ hasError, onCompleted, onChanged, onSubmit }: OtpCodeInputProps) {
   const texts = useLocalizations();
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
@@ -56,6 +58,7 @@ export function OtpCodeInput({ hasError, onCompleted, onChanged }: OtpCodeInputP
         ref={input}
         value={code}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
