@@ -1,4 +1,5 @@
 // Starts the stand-in backend; with --static it also serves the web export on the same origin.
+import { CONTROL_SECRET_ENV } from './lib/control';
 import { startDevServer } from './server';
 import { signInGuide } from './sign_in_guide';
 
@@ -12,6 +13,8 @@ async function run(): Promise<void> {
     port: Number(arg('port') ?? process.env.PORT ?? 8088),
     staticDir: arg('static'),
     largeFeed: !process.argv.includes('--small-feed'),
+    // The test runner that starts the stand-in hands it the control secret here; anyone else gets none.
+    controlSecret: process.env[CONTROL_SECRET_ENV],
   });
   console.log(`Velmora stand-in backend on ${server.url}`);
   for (const line of signInGuide(server.state.fixtures.users)) console.log(line);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser } from './support';
+import { control, resetBackend, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -84,9 +84,7 @@ test('an opened text reads as one paragraph, with "see less" on a line of its ow
 test('placeholders while the feed loads are grey shapes: nothing to read, and the Tab key passes them by', async ({
   page,
 }) => {
-  await page.request.post('/__control/delay', {
-    data: { route: '/api/v1.0/enrich/feed/timeline_shared/global/', ms: 4000 },
-  });
+  await control(page, 'delay', { route: '/api/v1.0/enrich/feed/timeline_shared/global/', ms: 4000 });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Vimble' }).click();
   const placeholders = page.getByTestId('activity-skeleton');

@@ -1,23 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend } from './support';
+import { control, resetBackend } from './support';
 
 async function openSignIn(page: Page): Promise<void> {
   await resetBackend(page);
   // The companies' own logos are out of reach: the sign-in pages draw the product logo in their place.
-  await page.request.post('/__control/fail', { data: { route: '/static/logos/dorvik.png', count: 50, status: 404 } });
+  await control(page, 'fail', { route: '/static/logos/dorvik.png', count: 50, status: 404 });
   await page.goto('/');
   await expect(page.getByTestId('email-verification-screen')).toBeVisible();
 }
 
 async function lastCode(page: Page, to: string): Promise<string> {
-  const res = await page.request.get(`/__control/outbox?to=${encodeURIComponent(to)}`);
+  const res = await control(page, 'outbox', { to });
   const { messages } = (await res.json()) as { messages: { code: string }[] };
   return messages[messages.length - 1].code;
 }
 
 async function requestsOf(page: Page, operation: string): Promise<unknown[]> {
-  const res = await page.request.get(`/__control/requests?operation=${operation}`);
+  const res = await control(page, 'requests', { operation });
   return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
