@@ -10,10 +10,18 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('email-verification-screen')).toBeVisible();
 }
 
+/** The newest code "sent" to the address, once there is one. */
 async function lastCode(page: Page, to: string): Promise<string> {
-  const res = await control(page, 'outbox', { to });
-  const { messages } = (await res.json()) as { messages: { code: string }[] };
-  return messages[messages.length - 1].code;
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await control(page, 'outbox', { to });
+      const { messages } = (await res.json()) as { messages: { code: string }[] };
+      code = messages[messages.length - 1]?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
 }
 
 async function requestsOf(page: Page, operation: string): Promise<unknown[]> {
@@ -55,6 +63,7 @@ test('the product logo keeps its mark on the forgot, reset and create pages', as
   await page.goto('/');
   await page.getByTestId('email-input-field').fill('kumar.raj@dorvik.com.my');
   await page.getByTestId('proceed-button').click();
+  await expect(page.getByTestId('otp-token-screen')).toBeVisible();
   await page.getByTestId('otp-code-input-field').fill(await lastCode(page, 'kumar.raj@dorvik.com.my'));
   await expect(page.getByTestId('create-password-screen').getByTestId('company-logo-fallback')).toBeVisible();
   await expectWholeLogos(page);

@@ -4,7 +4,7 @@ import { connect, createServer } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 
 // `npm start` as a person runs it: the build without the test hook, on a port that is not the journeys' one,
-// read through its own console.
+// read through its own console, and stopped as a process manager stops it.
 let start: ChildProcess;
 let origin = '';
 let consoleText = '';
@@ -47,8 +47,9 @@ test.beforeAll(async () => {
   test.setTimeout(300_000);
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
-  // A group of its own, so that whatever is left of it after a failed journey can be cleared away.
-  start = spawn('node', ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port) }, detached: true });
+  // Exactly the README's command, in a group of its own, so that whatever is left of it after a failed journey
+  // can be cleared away.
+  start = spawn('npm', ['start'], { env: { ...process.env, PORT: String(port) }, detached: true });
   start.stdout?.on('data', (chunk: Buffer) => (consoleText += chunk.toString()));
   start.stderr?.on('data', (chunk: Buffer) => (consoleText += chunk.toString()));
   await expect.poll(() => consoleText, { timeout: 280_000, intervals: [1000] }).toContain(`Open ${origin}/`);

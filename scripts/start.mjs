@@ -25,13 +25,20 @@ function stopGroup(child, signal) {
   }
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) {
-  process.on(signal, () => {
-    stoppedBy ??= signal;
-    if (current) stopGroup(current, signal);
-    else process.exit(exitCodeOf(signal));
-  });
+function stop(signal) {
+  stoppedBy ??= signal;
+  if (current) stopGroup(current, signal);
+  else process.exit(exitCodeOf(signal));
 }
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) process.on(signal, () => stop(signal));
+
+// `npm start` runs this under a shell, and a signal to npm ends npm and the shell without reaching us (nor
+// does a wrapper killed outright): once this process has lost the parent that started it, everything stops.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
 
 /** Runs one step in its own process group; resolves with its exit code when it ends. */
 function step(command, args) {
