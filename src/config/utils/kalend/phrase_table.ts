@@ -15,7 +15,7 @@ export const PhraseKind = {
   aboutAYear: 9,
   years: 10,
 } as const;
-export type PhraseKind = (typeof PhraseKind)[keyof typeof PhraseKind];
+export type PhraseKindValue = (typeof PhraseKind)[keyof typeof PhraseKind];
 
 const KINDS = 11;
 // Every count the thresholds let through below two years fits (seconds up to 45, minutes up to 45); years
@@ -23,7 +23,7 @@ const KINDS = 11;
 const COUNTS = 64;
 const PER_DIRECTION = KINDS * COUNTS;
 
-function phraseOf(words: RelativeDateTime, kind: PhraseKind, count: number): string {
+function phraseOf(words: RelativeDateTime, kind: PhraseKindValue, count: number): string {
   switch (kind) {
     case PhraseKind.lessThanOneMinute:
       return words.lessThanOneMinute(count);
@@ -51,7 +51,7 @@ function phraseOf(words: RelativeDateTime, kind: PhraseKind, count: number): str
 }
 
 /** Prefix, phrase and suffix in this order, the empty ones left out, joined by the locale's separator. */
-function compose(locale: Locale, future: boolean, kind: PhraseKind, count: number): string {
+function compose(locale: Locale, future: boolean, kind: PhraseKindValue, count: number): string {
   const words = locale.relativeDateTime();
   const prefix = future ? words.prefixFromNow() : words.prefixAgo();
   const suffix = future ? words.suffixFromNow() : words.suffixAgo();
@@ -73,7 +73,7 @@ class PhraseTable {
 
   constructor(private readonly locale: Locale) {}
 
-  phrase(future: boolean, kind: PhraseKind, count: number): string {
+  phrase(future: boolean, kind: PhraseKindValue, count: number): string {
     if (!(count >= 0 && count < COUNTS)) return compose(this.locale, future, kind, count);
     const at = (future ? PER_DIRECTION : 0) + kind * COUNTS + count;
     const hit = this.written[at];
