@@ -1,19 +1,27 @@
 // Runs every bench/*.bench.ts, or those whose name holds the first argument (`npm run bench -- kalend`).
 // Each is bundled the way the app's own bundle is built, without the kept-names wrappers a development
 // transform adds to every class and function (they make V8 build derived classes several times slower), and
-// run by plain node in a process of its own, so no benchmark warms the compiler for the next. The start-up
-// benchmark serves the web export on the port the export's configuration names, shared with the browser
-// journeys, so it runs under their lock.
+// run by plain node in a process of its own, so no benchmark warms the compiler for the next. The exports the
+// chosen benchmarks measure are built first; the browser benchmarks serve them on the port their configuration
+// names, shared with the browser journeys, so they run under the journeys' lock, taken only while they run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
+import { buildExport, type ExportKind } from './exports';
+
 const root = resolve(__dirname, '..');
 const outDir = join(root, '.tmp', 'bench');
 const E2E_LOCK = '/tmp/velmora-e2e.lock';
-const NEEDS_E2E_PORT = new Set(['startup']);
+const NEEDS_E2E_PORT = new Set(['startup', 'feed_scroll', 'mid_range_phone']);
+const NEEDS_EXPORT: Record<string, readonly ExportKind[]> = {
+  startup: ['web'],
+  feed_scroll: ['web-e2e'],
+  mid_range_phone: ['web-e2e'],
+  android_bundle: ['android'],
+};
 
 // Bundled code no longer sits beside the files a module reads through `__dirname`; give each its own folder.
 const ownDirname: Plugin = {
@@ -60,6 +68,9 @@ async function runAll(): Promise<void> {
     .filter((n) => !only || n.includes(only))
     .sort();
   let failed = 0;
+  const kinds = [...new Set(names.flatMap((n) => NEEDS_EXPORT[n] ?? []))];
+  if (kinds.length > 0) console.log(`Building the exports measured: ${kinds.join(', ')}`);
+  for (const kind of kinds) buildExport(kind);
   for (const name of names) {
     console.log(`\n## ${name}`);
     const file = await bundle(name);
@@ -67,7 +78,7 @@ async function runAll(): Promise<void> {
     const result = spawnSync(command[0], command.slice(1), {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production' },
+      env: { ...process.env, NODE_ENV: 'production', BENCH_EXPORTS_BUILT: kinds.join(',') },
     });
     if (result.status !== 0) {
       console.error(`${name}: failed (${result.status ?? result.signal})`);
