@@ -1,4 +1,4 @@
-import { formatDateTime } from './date_format';
+import { formatDayAndMonth } from './date_format';
 import type { Getter } from './getter';
 import type { DateTimeFields, KalendDateTime } from './kalend_date_time';
 import type { Locale } from './locale/locale';
@@ -32,7 +32,7 @@ export class Display {
 
   /** The day and full month name in the default locale of date formatting, e.g. "05 March". */
   format(d: KalendDateTime): string {
-    return formatDateTime(d, 'dd MMMM');
+    return formatDayAndMonth(d);
   }
 
   /**
