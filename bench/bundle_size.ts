@@ -190,6 +190,8 @@ export interface HermesSize {
   /** Function bytecode by package, largest first; the rest of the file is strings, tables and the header. */
   readonly packages: readonly (readonly [string, number])[];
   readonly functionBytes: number;
+  /** Every source file the bundle was built from. */
+  readonly sources: readonly string[];
 }
 
 // The first eight bytes of every Hermes bytecode file.
@@ -206,7 +208,7 @@ export function measureHermes(exportDir: string): HermesSize {
   const { bytes } = bytesBySource([null], map);
   const packages = byPackage([{ map, bytes }]).filter(([name]) => name !== UNMAPPED);
   const functionBytes = packages.reduce((n, [, b]) => n + b, 0);
-  return { file, bytes: code.length, packages, functionBytes };
+  return { file, bytes: code.length, packages, functionBytes, sources: map.sources };
 }
 
 export function kb(bytes: number): string {

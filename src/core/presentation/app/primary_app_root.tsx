@@ -46,7 +46,6 @@ import {
 import {
   COMPOSE_VIEW_ROUTE,
   ComposeViewRoute,
-  installComposerHook,
   type ComposeViewRouteParams,
 } from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
@@ -60,23 +59,10 @@ import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_p
 import { MyPosts } from '@/core/presentation/profile/my_posts';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
-import {
-  COMMENT_BAR_PLAYGROUND,
-  CommentBarPlayground,
-  installCommentBarPlaygroundHook,
-} from '@/core/presentation/feed/components/comment_bar_playground';
-import {
-  ACTIVITY_DETAIL_SCREEN,
-  ActivityDetailRoute,
-  installOpenPostHook,
-} from '@/core/presentation/feed/detail/activity_detail_route';
+import { extraScreens } from './extra_screens';
+import { ACTIVITY_DETAIL_SCREEN, ActivityDetailRoute } from '@/core/presentation/feed/detail/activity_detail_route';
 import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
 
-// Journeys drive the comment bar on a page of its own; other builds never mount it.
-const E2E = process.env.EXPO_PUBLIC_E2E === '1';
-if (E2E) installCommentBarPlaygroundHook();
-if (E2E) installOpenPostHook();
-if (E2E) installComposerHook();
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -200,7 +186,9 @@ function AppShell() {
               <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
               <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
               <Stack.Screen name="MyPosts" component={MyPosts} />
-              {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
+              {extraScreens().map(({ name, component }) => (
+                <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+              ))}
               <Stack.Screen
                 name="KudosView"
                 component={KudosViewRoute}
