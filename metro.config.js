@@ -1,5 +1,6 @@
-// Bundles the flavours' key=value configuration assets ("assets/.env", "assets/.env.staging") as text, and
-// keeps what only the e2e build needs out of every other build.
+// Bundles the flavours' key=value configuration assets ("assets/.env", "assets/.env.staging") as text, keeps
+// what only the e2e build needs out of every other build, and narrows packages imported at their root to the
+// part the app uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,14 +11,20 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/env_asset_t
 // The e2e build's test hooks and pages: builds other than EXPO_PUBLIC_E2E=1 get the empty twin instead.
 const E2E_BUILD = path.join(__dirname, 'src/core/presentation/e2e/e2e_build.tsx');
 const E2E_BUILD_OFF = path.join(__dirname, 'src/core/presentation/e2e/e2e_build.off.ts');
-if (process.env.EXPO_PUBLIC_E2E !== '1') {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === E2E_BUILD
-      ? { type: 'sourceFile', filePath: E2E_BUILD_OFF }
-      : resolved;
-  };
-}
+const e2e = process.env.EXPO_PUBLIC_E2E === '1';
+// Packages whose root import brings far more than the app uses (see src/narrowed_packages/).
+const NARROWED_DIR = path.join(__dirname, 'src/narrowed_packages');
+const NARROWED = new Set(['graphql', 'rxjs']);
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (NARROWED.has(moduleName) && !context.originModulePath.startsWith(NARROWED_DIR)) {
+    return { type: 'sourceFile', filePath: path.join(NARROWED_DIR, `${moduleName}.ts`) };
+  }
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return !e2e && resolved.type === 'sourceFile' && resolved.filePath === E2E_BUILD
+    ? { type: 'sourceFile', filePath: E2E_BUILD_OFF }
+    : resolved;
+};
 
 module.exports = config;

@@ -10,7 +10,7 @@ function bundledFile(e2e: boolean): string {
     const path = require('node:path');
     const config = require('./metro.config.js');
     const filePath = path.join(process.cwd(), 'src/core/presentation/e2e/e2e_build.tsx');
-    const context = { resolveRequest: () => ({ type: 'sourceFile', filePath }) };
+    const context = { originModulePath: path.join(process.cwd(), 'src/main.tsx'), resolveRequest: () => ({ type: 'sourceFile', filePath }) };
     const resolve = config.resolver.resolveRequest ?? context.resolveRequest;
     console.log(path.basename(resolve(context, '@/core/presentation/e2e/e2e_build', 'android').filePath));
   `;
