@@ -15,12 +15,16 @@ const e2e = process.env.EXPO_PUBLIC_E2E === '1';
 // Packages whose root import brings far more than the app uses (see src/narrowed_packages/).
 const NARROWED_DIR = path.join(__dirname, 'src/narrowed_packages');
 const NARROWED = new Set(['graphql', 'rxjs']);
+// tslib comes as a CommonJS file for `require` and an ES module for `import`: both kinds of importer get the
+// ES module, so the bundle carries one copy.
+const TSLIB = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.mjs');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (NARROWED.has(moduleName) && !context.originModulePath.startsWith(NARROWED_DIR)) {
     return { type: 'sourceFile', filePath: path.join(NARROWED_DIR, `${moduleName}.ts`) };
   }
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return !e2e && resolved.type === 'sourceFile' && resolved.filePath === E2E_BUILD
     ? { type: 'sourceFile', filePath: E2E_BUILD_OFF }
