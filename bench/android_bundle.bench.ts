@@ -11,8 +11,11 @@ const TEST_ONLY = /\/src\/core\/presentation\/e2e\/(?!e2e_build\.off\.)|test_hoo
 benchmark(() => {
   const size = measureHermes(ensureExport('android'));
   const testOnly = size.sources.filter((s) => TEST_ONLY.test(s));
-  if (testOnly.length > 0) throw new Error(`The Android bundle carries test-only code: ${testOnly.join(', ')}`);
-  console.log(`  Hermes bytecode ${size.file}: ${mb(size.bytes)} (${size.bytes.toLocaleString('en')} bytes; goal ≤ ${mb(GOAL_BYTES)})`);
+  if (testOnly.length > 0)
+    throw new Error(`The Android bundle carries test-only code: ${testOnly.join(', ')}`);
+  console.log(
+    `  Hermes bytecode ${size.file}: ${mb(size.bytes)} (${size.bytes.toLocaleString('en')} bytes; goal ≤ ${mb(GOAL_BYTES)})`,
+  );
   console.log(
     `  function bytecode ${kb(size.functionBytes)}; strings, tables and header ${kb(size.bytes - size.functionBytes)}`,
   );

@@ -67,7 +67,10 @@ interface SourceMap {
  * lengths, or null where the bytes past a line's last mapping are none of its business (Hermes bytecode has
  * one line, whose columns are offsets into the file: past the last function come strings and tables).
  */
-function bytesBySource(lengths: readonly (number | null)[], map: SourceMap): { bytes: Map<number, number>; bare: number[] } {
+function bytesBySource(
+  lengths: readonly (number | null)[],
+  map: SourceMap,
+): { bytes: Map<number, number>; bare: number[] } {
   const bytes = new Map<number, number>();
   const add = (source: number, n: number) => bytes.set(source, (bytes.get(source) ?? 0) + n);
   // Lines without a single mapped source: their bytes are one module each, matched to a data file below.
@@ -181,7 +184,14 @@ export function measureWebStart(exportDir: string): WebStart {
     .filter((f) => !loaded.has(f))
     .map((f) => sizeOf(exportDir, f));
   const sum = (key: 'raw' | 'gzip' | 'brotli') => files.reduce((n, f) => n + f[key], 0);
-  return { files, raw: sum('raw'), gzip: sum('gzip'), brotli: sum('brotli'), packages: byPackage(parts), later };
+  return {
+    files,
+    raw: sum('raw'),
+    gzip: sum('gzip'),
+    brotli: sum('brotli'),
+    packages: byPackage(parts),
+    later,
+  };
 }
 
 export interface HermesSize {

@@ -1,8 +1,8 @@
 // The exports the benchmarks measure, each in a folder of its own under .tmp/, so a benchmark never times a
 // stale dist/ or leans on one a journey left behind. `bench/run.ts` builds them before it takes the journeys'
 // lock and tells the benchmarks so; a benchmark started on its own builds what it is missing.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export type ExportKind = 'web' | 'web-e2e' | 'android';
@@ -20,7 +20,13 @@ function command(kind: ExportKind): [string, string[], Record<string, string>] {
     return [
       'npx',
       ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear', '--source-maps'],
-      { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: join(root, '.tmp') },
+      // A cache folder of its own, so it can be built while a web export runs.
+      {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: join(root, '.tmp', 'bench-android-cache'),
+      },
     ];
   }
   const args = ['scripts/export_web.mjs', '--out', out, '--source-maps'];
@@ -36,8 +42,40 @@ export function ensureExport(kind: ExportKind): string {
   return dir;
 }
 
+/** Builds the exports: the Android one beside the web ones, which share the web export's cache folder. */
+export async function buildExports(kinds: readonly ExportKind[]): Promise<void> {
+  const android = kinds.includes('android') ? buildAside('android') : Promise.resolve();
+  try {
+    for (const kind of kinds) if (kind !== 'android') buildExport(kind);
+  } finally {
+    await android;
+  }
+}
+
+function buildAside(kind: ExportKind): Promise<void> {
+  const [cmd, args, env] = command(kind);
+  mkdirSync(env.TMPDIR ?? join(root, '.tmp'), { recursive: true });
+  const started = Date.now();
+  return new Promise((done, fail) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      if (code !== 0) fail(new Error(`The ${kind} export failed`));
+      else {
+        console.log(`  (${kind} export built in ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+        done();
+      }
+    });
+  });
+}
+
 export function buildExport(kind: ExportKind): void {
   const [cmd, args, env] = command(kind);
+  mkdirSync(env.TMPDIR ?? join(root, '.tmp'), { recursive: true });
   const started = Date.now();
   const result = spawnSync(cmd, args, {
     cwd: root,

@@ -33,7 +33,17 @@ function pageText(posts: number): string {
 // What a feed card reads of each post: its id, text, time, author, pictures, counts and its likes' people and
 // moments, as the models give them and as the platform's own reader reads them from the parsed JSON. The
 // timed passes read all of it, so a decoder that put work off until a field is read is timed for that work.
-type Summary = [string, string, string, string, string, string[], number, number, [string, string, number][]][];
+type Summary = [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string[],
+  number,
+  number,
+  [string, string, number][],
+][];
 
 function fromModels(text: string): Summary {
   const page = PrimaryPostModel.fromJson(JSON.parse(text) as JsonMap);

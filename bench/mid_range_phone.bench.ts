@@ -30,7 +30,9 @@ const COMMENTS = 50;
 const PASSWORD = 'Velmora#2026';
 
 // Letters and blanks only, so neither a mention search nor an emoticon changes what is shown.
-const TYPED = 'the quick brown fox jumps over the lazy dog and then types a little more '.repeat(4).slice(0, KEYS);
+const TYPED = 'the quick brown fox jumps over the lazy dog and then types a little more '
+  .repeat(4)
+  .slice(0, KEYS);
 
 // Plain text, so the page runs it as written (the bench's own compiler adds helpers to functions).
 const PROBE = `
@@ -161,7 +163,10 @@ async function scroll(s: Session, last: string): Promise<ScrollFigures> {
   const started = Date.now();
   while ((await s.page.getByTestId(last).count()) === 0) {
     if (Date.now() - started > 300_000) throw new Error(`${last} never came into view`);
-    await s.page.getByTestId('feed-list').first().evaluate((node) => node.scrollBy(0, 400));
+    await s.page
+      .getByTestId('feed-list')
+      .first()
+      .evaluate((node) => node.scrollBy(0, 400));
     await s.page.waitForTimeout(50);
   }
   await s.page.getByTestId(last).scrollIntoViewIfNeeded();
@@ -224,7 +229,8 @@ async function typeInto(s: Session): Promise<TypingFigures> {
     if (rest > 0) await s.page.waitForTimeout(rest);
   }
   const shown = await field.inputValue();
-  if (shown !== TYPED) throw new Error(`typed ${JSON.stringify(TYPED)} but the field shows ${JSON.stringify(shown)}`);
+  if (shown !== TYPED)
+    throw new Error(`typed ${JSON.stringify(TYPED)} but the field shows ${JSON.stringify(shown)}`);
   const keys = await s.page.evaluate(() => [...window.__phone.keys]);
   return {
     p50: pct(keys, 0.5),
@@ -276,7 +282,9 @@ async function timeUntilDrawn(s: Session, start: string, selector: string): Prom
       new Promise<number>((done, fail) => {
         const at = performance.now();
         const look = () => {
-          const found = [...document.querySelectorAll(wanted)].some((e) => e.getBoundingClientRect().width > 0);
+          const found = [...document.querySelectorAll(wanted)].some(
+            (e) => e.getBoundingClientRect().width > 0,
+          );
           if (found) done(performance.now() - at);
           else if (performance.now() - at > 60_000) fail(new Error(`${wanted} was never drawn`));
           else requestAnimationFrame(look);
@@ -312,7 +320,8 @@ async function addComments(browser: Browser, url: string): Promise<string[]> {
         headers: { authorization: token, 'ostra-auth-type': 'jwt' },
         data: { kind: 'comment', activity_id: COMMENTED_POST, data: { text } },
       });
-      if (res.status() !== 201) throw new Error(`comment ${i} was refused: ${res.status()} ${await res.text()}`);
+      if (res.status() !== 201)
+        throw new Error(`comment ${i} was refused: ${res.status()} ${await res.text()}`);
       texts.push(text);
     }
     return texts;
@@ -321,7 +330,11 @@ async function addComments(browser: Browser, url: string): Promise<string[]> {
   }
 }
 
-async function openPostAndPanel(browser: Browser, url: string, comments: readonly string[]): Promise<[Opening, Opening]> {
+async function openPostAndPanel(
+  browser: Browser,
+  url: string,
+  comments: readonly string[],
+): Promise<[Opening, Opening]> {
   const s = await Session.open(browser, url);
   try {
     // The comments stay: only sign the user in, without putting the backend back to its fixtures.
@@ -343,6 +356,8 @@ async function openPostAndPanel(browser: Browser, url: string, comments: readonl
       PRESS('[aria-label="Emoji"]'),
       '[data-testid="emoji-panel"] [data-testid^="emoji-"]',
     );
+    const emoji = await s.page.locator('[data-testid="emoji-panel"] [data-testid^="emoji-"]').count();
+    if (emoji < 10) throw new Error(`the emoji panel shows ${emoji} emoji`);
     return [post, panel];
   } finally {
     await s.close();
@@ -358,7 +373,14 @@ async function logInToHome(browser: Browser, url: string): Promise<Opening> {
     await s.page.getByTestId('proceed-button').click();
     await s.page.getByTestId('password-field-input').fill(PASSWORD);
     await s.slowDown(SLOWDOWN);
-    return await timeUntilDrawn(s, PRESS('[data-testid="log-in-button"]'), '[data-testid="home-greeting"]');
+    const home = await timeUntilDrawn(
+      s,
+      PRESS('[data-testid="log-in-button"]'),
+      '[data-testid="home-greeting"]',
+    );
+    const greeting = await s.page.getByTestId('home-greeting').textContent();
+    if (!greeting?.includes('Aisyah')) throw new Error(`Home greets ${greeting}`);
+    return home;
   } finally {
     await s.close();
   }
@@ -367,7 +389,9 @@ async function logInToHome(browser: Browser, url: string): Promise<Opening> {
 // ---- the run
 
 function show(label: string, values: readonly number[], unit = 'ms', digits = 0): string {
-  return `${label} ${median(values).toFixed(digits)} ${unit} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+  const f = (v: number) => `${v.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`;
+  const range = `(${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+  return `${label === '' ? '' : `${label} `}${f(median(values))} ${range}`;
 }
 
 benchmark(async () => {
@@ -378,7 +402,12 @@ benchmark(async () => {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const url = server.url;
@@ -398,42 +427,126 @@ benchmark(async () => {
     const app = scrolls.map(([a]) => a);
     const bare = scrolls.map(([, b]) => b);
     console.log(
-      `  app: frame time ${show('p50', app.map((f) => f.p50), 'ms', 1)}, ${show('p95', app.map((f) => f.p95), 'ms', 1)}; ` +
-        `${show('long tasks', app.map((f) => f.longTasks.length), '')}, ${show('in all', app.map((f) => sum(f.longTasks) / 1000), 's', 1)}, ` +
-        `${show('longest', app.map((f) => Math.max(0, ...f.longTasks)))}`,
+      `  app: frame time ${show(
+        'p50',
+        app.map((f) => f.p50),
+        'ms',
+        1,
+      )}, ${show(
+        'p95',
+        app.map((f) => f.p95),
+        'ms',
+        1,
+      )}; ` +
+        `${show(
+          'long tasks',
+          app.map((f) => f.longTasks.length),
+          '',
+        )}, ${show(
+          'in all',
+          app.map((f) => sum(f.longTasks) / 1000),
+          's',
+          1,
+        )}, ` +
+        `${show(
+          'longest',
+          app.map((f) => Math.max(0, ...f.longTasks)),
+        )}`,
     );
     console.log(
-      `  bare rows: frame time ${show('p50', bare.map((f) => f.p50), 'ms', 1)}, ${show('p95', bare.map((f) => f.p95), 'ms', 1)}; ` +
-        `${show('long tasks', bare.map((f) => f.longTasks.length), '')}`,
+      `  bare rows: frame time ${show(
+        'p50',
+        bare.map((f) => f.p50),
+        'ms',
+        1,
+      )}, ${show(
+        'p95',
+        bare.map((f) => f.p95),
+        'ms',
+        1,
+      )}; ` +
+        `${show(
+          'long tasks',
+          bare.map((f) => f.longTasks.length),
+          '',
+        )}`,
     );
-    printRatio('scroll frame time p95, app / bare rows (goal 2×)', median(scrolls.map(([a, b]) => a.p95 / b.p95)));
+    printRatio(
+      'scroll frame time p95, app / bare rows (goal 2×)',
+      median(scrolls.map(([a, b]) => a.p95 / b.p95)),
+    );
 
     console.log(`type ${KEYS} keys in the composer, against a plain textarea`);
     const keysApp = typings.map(([a]) => a);
     const keysBare = typings.map(([, b]) => b);
     console.log(
-      `  app: key to paint ${show('p50', keysApp.map((f) => f.p50))}, ${show('p95', keysApp.map((f) => f.p95))}; ` +
-        `${show('keys over 50 ms', keysApp.map((f) => f.over50), '')}; ${show('long tasks', keysApp.map((f) => f.longTasks.length), '')}`,
+      `  app: key to paint ${show(
+        'p50',
+        keysApp.map((f) => f.p50),
+      )}, ${show(
+        'p95',
+        keysApp.map((f) => f.p95),
+      )}; ` +
+        `${show(
+          'keys over 50 ms',
+          keysApp.map((f) => f.over50),
+          '',
+        )}; ${show(
+          'long tasks',
+          keysApp.map((f) => f.longTasks.length),
+          '',
+        )}`,
     );
     console.log(
-      `  textarea: key to paint ${show('p50', keysBare.map((f) => f.p50))}, ${show('p95', keysBare.map((f) => f.p95))}; ` +
-        `${show('long tasks', keysBare.map((f) => f.longTasks.length), '')}`,
+      `  textarea: key to paint ${show(
+        'p50',
+        keysBare.map((f) => f.p50),
+      )}, ${show(
+        'p95',
+        keysBare.map((f) => f.p95),
+      )}; ` +
+        `${show(
+          'long tasks',
+          keysBare.map((f) => f.longTasks.length),
+          '',
+        )}`,
     );
-    printRatio('key to paint p95, composer / textarea (goal 1.5×)', median(typings.map(([a, b]) => a.p95 / b.p95)));
+    printRatio(
+      'key to paint p95, composer / textarea (goal 1.5×)',
+      median(typings.map(([a, b]) => a.p95 / b.p95)),
+    );
 
     const posts = opens.map(([p]) => p);
     const panels = opens.map(([, p]) => p);
     console.log(
-      `open a post with ${COMMENTS} comments, to its first comment drawn: ${show('', posts.map((o) => o.ms))}; ` +
-        `${show('longest task', posts.map((o) => o.longest))} (goal 500 ms, no task over 100 ms)`,
+      `open a post with ${COMMENTS} comments, to its first comment drawn: ${show(
+        '',
+        posts.map((o) => o.ms),
+      )}; ` +
+        `${show(
+          'longest task',
+          posts.map((o) => o.longest),
+        )} (goal 500 ms, no task over 100 ms)`,
     );
     console.log(
-      `open the emoji panel, to its first emoji drawn: ${show('', panels.map((o) => o.ms))}; ` +
-        `${show('longest task', panels.map((o) => o.longest))} (goal 200 ms)`,
+      `open the emoji panel, to its first emoji drawn: ${show(
+        '',
+        panels.map((o) => o.ms),
+      )}; ` +
+        `${show(
+          'longest task',
+          panels.map((o) => o.longest),
+        )} (goal 200 ms)`,
     );
     console.log(
-      `"Log in" tap to Home's greeting drawn: ${show('', logIns.map((o) => o.ms))}; ` +
-        `${show('longest task', logIns.map((o) => o.longest))}`,
+      `"Log in" tap to Home's greeting drawn: ${show(
+        '',
+        logIns.map((o) => o.ms),
+      )}; ` +
+        `${show(
+          'longest task',
+          logIns.map((o) => o.longest),
+        )}`,
     );
   } finally {
     await browser.close();

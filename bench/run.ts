@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
-import { buildExport, type ExportKind } from './exports';
+import { buildExports, type ExportKind } from './exports';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, '.tmp', 'bench');
@@ -70,7 +70,7 @@ async function runAll(): Promise<void> {
   let failed = 0;
   const kinds = [...new Set(names.flatMap((n) => NEEDS_EXPORT[n] ?? []))];
   if (kinds.length > 0) console.log(`Building the exports measured: ${kinds.join(', ')}`);
-  for (const kind of kinds) buildExport(kind);
+  await buildExports(kinds);
   for (const name of names) {
     console.log(`\n## ${name}`);
     const file = await bundle(name);
