@@ -19,7 +19,10 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 function rootImports(pkg: string, dirs: readonly string[]): { names: Set<string>; whole: string[] } {
   const names = new Set<string>();
   const whole: string[] = [];
-  const from = new RegExp(`(?:import|export)\\s+(type\\s+)?(\\{[^}]*\\}|\\*[^'"]*)\\s+from\\s+['"]${pkg}['"]`, 'g');
+  const from = new RegExp(
+    `(?:import|export)\\s+(type\\s+)?(\\{[^}]*\\}|\\*[^'"]*)\\s+from\\s+['"]${pkg}['"]`,
+    'g',
+  );
   for (const file of dirs.flatMap((d) => sourceFiles(join(root, d)))) {
     for (const [, typeOnly, what] of readFileSync(file, 'utf8').matchAll(from)) {
       if (typeOnly) continue;
@@ -39,7 +42,11 @@ function rootImports(pkg: string, dirs: readonly string[]): { names: Set<string>
 // The packages that import them at their root in the app's bundle (Apollo's test utilities and its schema
 // link are never bundled).
 test.each([
-  ['graphql', ['node_modules/@apollo/client', 'node_modules/graphql-tag/lib', 'src'], ['execute', 'validate']],
+  [
+    'graphql',
+    ['node_modules/@apollo/client', 'node_modules/graphql-tag/lib', 'src'],
+    ['execute', 'validate'],
+  ],
   ['rxjs', ['node_modules/@apollo/client', 'src'], []],
 ])('the narrowed %s gives every name its importers take from its root', (pkg, dirs, unbundled) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -29,7 +29,9 @@ test('the month names carried are the formatter data’s own, for every code and
   await Kalend.setLocale('en');
   const { MONTH_NAMES } = await import('./date_format_months');
   for (const [code, data] of Object.entries(DATE_FORMAT_LOCALES)) {
-    const want = Array.from({ length: 12 }, (_, m) => format(new Date(2024, m, 21), 'dd MMMM', { locale: data }));
+    const want = Array.from({ length: 12 }, (_, m) =>
+      format(new Date(2024, m, 21), 'dd MMMM', { locale: data }),
+    );
     const got = Array.from({ length: 12 }, (_, m) => `21 ${MONTH_NAMES[code][m]}`);
     expect([code, got]).toEqual([code, want]);
   }

@@ -40,7 +40,8 @@ const withMonthNames = new Map<string, DateFnsLocale>();
 /** The formatter's data for a code: United States English with the code's own month names. */
 function dateFormatLocale(code: string): DateFnsLocale {
   const key = code.toLowerCase();
-  const names = monthNames && Object.prototype.hasOwnProperty.call(monthNames, key) ? monthNames[key] : undefined;
+  const names =
+    monthNames && Object.prototype.hasOwnProperty.call(monthNames, key) ? monthNames[key] : undefined;
   if (names === undefined) return enUS;
   let locale = withMonthNames.get(key);
   if (locale === undefined) {
