@@ -23,8 +23,8 @@ const POSTS = 300;
 // The hand-written posts come first; the generated ones follow, numbered from 1.
 const HAND_WRITTEN_POSTS = 6;
 const KEYS = 200;
-// A steady typist: a key every 80 ms at most, the next one only after the last was drawn.
-const KEY_GAP_MS = 80;
+// A steady typist: a key every 60 ms at most, the next one only after the last was drawn.
+const KEY_GAP_MS = 60;
 const COMMENTED_POST = 'p-dorvik-003';
 const COMMENTS = 50;
 const PASSWORD = 'Velmora#2026';
@@ -153,32 +153,42 @@ interface ScrollFigures {
   longTasks: number[];
 }
 
-/** A steady finger: 400 px every 50 ms until `last` is on the page, drawn with a size and a text. */
+/**
+ * A steady finger: 400 px every 50 ms until `last` is on the page, drawn with a size and a text. The page
+ * drives it itself, so no query from outside runs on its main thread while the frames are timed.
+ */
 async function scroll(s: Session, last: string): Promise<ScrollFigures> {
   const since = await s.now();
-  await s.page.evaluate(() => {
-    window.__phone.frames.length = 0;
-    window.__phone.framing = true;
-  });
-  const started = Date.now();
-  while ((await s.page.getByTestId(last).count()) === 0) {
-    if (Date.now() - started > 300_000) throw new Error(`${last} never came into view`);
-    await s.page
-      .getByTestId('feed-list')
-      .first()
-      .evaluate((node) => node.scrollBy(0, 400));
-    await s.page.waitForTimeout(50);
-  }
-  await s.page.getByTestId(last).scrollIntoViewIfNeeded();
-  const drawn = await s.page.getByTestId(last).evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    return box.height > 0 && (node.textContent ?? '').trim().length > 0;
-  });
+  const drawn = await s.page.evaluate(
+    (target) =>
+      new Promise<boolean>((done, fail) => {
+        const list = document.querySelector('[data-testid="feed-list"]');
+        if (!list) {
+          fail(new Error('no list to scroll'));
+          return;
+        }
+        window.__phone.frames.length = 0;
+        window.__phone.framing = true;
+        const started = performance.now();
+        const timer = setInterval(() => {
+          const found = document.querySelector(`[data-testid="${target}"]`);
+          if (found) {
+            clearInterval(timer);
+            window.__phone.framing = false;
+            const box = found.getBoundingClientRect();
+            done(box.height > 0 && (found.textContent ?? '').trim().length > 0);
+          } else if (performance.now() - started > 300_000) {
+            clearInterval(timer);
+            fail(new Error(`${target} never came into view`));
+          } else {
+            list.scrollBy(0, 400);
+          }
+        }, 50);
+      }),
+    last,
+  );
   if (!drawn) throw new Error(`${last} is on the page but was not drawn`);
-  const frames = await s.page.evaluate(() => {
-    window.__phone.framing = false;
-    return [...window.__phone.frames];
-  });
+  const frames = await s.page.evaluate(() => [...window.__phone.frames]);
   return { p50: pct(frames, 0.5), p95: pct(frames, 0.95), longTasks: await s.longTasksSince(since) };
 }
 

@@ -60,6 +60,23 @@ async function bundle(name: string): Promise<string> {
   return outfile;
 }
 
+// Runs each bundled benchmark given as [name, file] pairs in turn, in a process of its own.
+const EACH = `
+  const { spawnSync } = require('node:child_process');
+  let failed = 0;
+  for (const [name, file] of JSON.parse(process.argv[1])) {
+    console.log('\\n## ' + name);
+    const started = Date.now();
+    const result = spawnSync(process.execPath, [file], { stdio: 'inherit' });
+    console.log('  (' + name + ': ' + Math.round((Date.now() - started) / 1000) + ' s)');
+    if (result.status !== 0) {
+      console.error(name + ': failed (' + (result.status ?? result.signal) + ')');
+      failed++;
+    }
+  }
+  process.exit(failed > 0 ? 1 : 0);
+`;
+
 async function runAll(): Promise<void> {
   const only = process.argv[2];
   const names = readdirSync(__dirname)
@@ -71,19 +88,35 @@ async function runAll(): Promise<void> {
   const kinds = [...new Set(names.flatMap((n) => NEEDS_EXPORT[n] ?? []))];
   if (kinds.length > 0) console.log(`Building the exports measured: ${kinds.join(', ')}`);
   await buildExports(kinds);
-  for (const name of names) {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    NODE_ENV: 'production',
+    BENCH_EXPORTS_BUILT: kinds.join(','),
+  };
+  const plain = names.filter((n) => !NEEDS_E2E_PORT.has(n));
+  const browser = names.filter((n) => NEEDS_E2E_PORT.has(n));
+  for (const name of plain) {
     console.log(`\n## ${name}`);
     const file = await bundle(name);
-    const command = NEEDS_E2E_PORT.has(name) ? ['flock', E2E_LOCK, 'node', file] : ['node', file];
-    const result = spawnSync(command[0], command.slice(1), {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', BENCH_EXPORTS_BUILT: kinds.join(',') },
-    });
+    const started = Date.now();
+    const result = spawnSync('node', [file], { cwd: root, stdio: 'inherit', env });
+    console.log(`  (${name}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     if (result.status !== 0) {
       console.error(`${name}: failed (${result.status ?? result.signal})`);
       failed++;
     }
+  }
+  if (browser.length > 0) {
+    const files: [string, string][] = [];
+    for (const name of browser) files.push([name, await bundle(name)]);
+    // One hold of the lock for all of them, so no journey runs between two of them on the shared port.
+    console.log(`\nWaiting for the journeys' lock (${E2E_LOCK}) for ${browser.join(', ')}`);
+    const result = spawnSync('flock', [E2E_LOCK, process.execPath, '-e', EACH, JSON.stringify(files)], {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    });
+    failed += result.status === 0 ? 0 : 1;
   }
   if (failed > 0) process.exit(1);
 }

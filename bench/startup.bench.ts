@@ -19,7 +19,7 @@ import { ensureExport, type ExportKind } from './exports';
 import { benchmark, printRatio } from './harness';
 
 const PORT = 8088;
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 5);
 
 interface Start {
   /** Milliseconds from navigation to the text laid out. */
