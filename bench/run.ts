@@ -5,12 +5,12 @@
 // chosen benchmarks measure are built first; the browser benchmarks serve them on the port their configuration
 // names, shared with the browser journeys, so they run under the journeys' lock, taken only while they run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
-import { buildExports, type ExportKind } from './exports';
+import { buildExports, exportDir, type ExportKind } from './exports';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, '.tmp', 'bench');
@@ -87,7 +87,9 @@ async function runAll(): Promise<void> {
   let failed = 0;
   const kinds = [...new Set(names.flatMap((n) => NEEDS_EXPORT[n] ?? []))];
   if (kinds.length > 0) console.log(`Building the exports measured: ${kinds.join(', ')}`);
-  await buildExports(kinds);
+  // BENCH_REUSE_EXPORTS=1 keeps exports a previous run left, when only the benchmarks changed.
+  const reuse = process.env.BENCH_REUSE_EXPORTS === '1';
+  await buildExports(kinds.filter((k) => !reuse || !existsSync(exportDir(k))));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     NODE_ENV: 'production',
