@@ -86,10 +86,11 @@ async function runAll(): Promise<void> {
     .sort();
   let failed = 0;
   const kinds = [...new Set(names.flatMap((n) => NEEDS_EXPORT[n] ?? []))];
-  if (kinds.length > 0) console.log(`Building the exports measured: ${kinds.join(', ')}`);
   // BENCH_REUSE_EXPORTS=1 keeps exports a previous run left, when only the benchmarks changed.
   const reuse = process.env.BENCH_REUSE_EXPORTS === '1';
-  await buildExports(kinds.filter((k) => !reuse || !existsSync(exportDir(k))));
+  const toBuild = kinds.filter((k) => !reuse || !existsSync(exportDir(k)));
+  if (toBuild.length > 0) console.log(`Building the exports measured: ${toBuild.join(', ')}`);
+  await buildExports(toBuild);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     NODE_ENV: 'production',
