@@ -4,6 +4,7 @@
 // export on port 8088, so bench/run.ts runs it under the journeys' lock (`npm run bench:feed`).
 import { chromium, type Page } from '@playwright/test';
 
+import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
 import { seedSignedInUser } from '../e2e/support';
 
@@ -138,6 +139,8 @@ async function run(): Promise<void> {
     largeFeed: true,
     quiet: true,
   });
+  // The journeys' helpers ask the control endpoint with the secret they find here.
+  process.env[CONTROL_SECRET_ENV] = server.controlSecret;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
 import { feedTokenFor, resetBackend, seedSignedInUser } from '../e2e/support';
 
@@ -281,14 +282,18 @@ interface Opening {
   longest: number;
 }
 
+/** What starts a timed opening: the e2e build's way to open a post, or a finger's press on an element. */
+type Start = { readonly openPost: string } | { readonly press: string };
+
 /**
- * Runs `start` in the page and waits, frame by frame, for an element of `selector` laid out with a size;
- * gives the time from the start to that frame and the longest task in between.
+ * Starts the opening in the page and waits, frame by frame, for an element of `selector` laid out with a
+ * size; gives the time from the start to that frame and the longest task in between. Nothing is evaluated
+ * from a text, as the export's content policy allows no eval.
  */
-async function timeUntilDrawn(s: Session, start: string, selector: string): Promise<Opening> {
+async function timeUntilDrawn(s: Session, start: Start, selector: string): Promise<Opening> {
   const since = await s.now();
   const ms = await s.page.evaluate(
-    ([code, wanted]) =>
+    ([how, wanted]) =>
       new Promise<number>((done, fail) => {
         const at = performance.now();
         const look = () => {
@@ -299,23 +304,27 @@ async function timeUntilDrawn(s: Session, start: string, selector: string): Prom
           else if (performance.now() - at > 60_000) fail(new Error(`${wanted} was never drawn`));
           else requestAnimationFrame(look);
         };
-        new Function(code)();
+        if ('openPost' in how) {
+          window.__velmoraE2ePages.openPost(how.openPost);
+        } else {
+          const el = document.querySelector(how.press);
+          if (!el) {
+            fail(new Error(`nothing at ${how.press}`));
+            return;
+          }
+          // The same pointer sequence a finger sends; the press fires on release.
+          el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+          el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+          el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+          el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+          (el as HTMLElement).click();
+        }
         requestAnimationFrame(look);
       }),
     [start, selector] as const,
   );
   return { ms, longest: Math.max(0, ...(await s.longTasksSince(since))) };
 }
-
-const PRESS = (selector: string) => `
-  const el = document.querySelector(${JSON.stringify(selector)});
-  if (!el) throw new Error('nothing at ${selector.replace(/'/g, '')}');
-  el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-  el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-  el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-  el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-  el.click();
-`;
 
 /** 50 comments on one post, written through the feed service as its users would. */
 async function addComments(browser: Browser, url: string): Promise<string[]> {
@@ -352,18 +361,14 @@ async function openPostAndPanel(
     await s.page.goto('/');
     await s.page.getByTestId('home-screen').waitFor();
     await s.slowDown(SLOWDOWN);
-    const post = await timeUntilDrawn(
-      s,
-      `window.__velmoraE2ePages.openPost(${JSON.stringify(COMMENTED_POST)})`,
-      '[data-testid^="comment-bubble-"]',
-    );
+    const post = await timeUntilDrawn(s, { openPost: COMMENTED_POST }, '[data-testid^="comment-bubble-"]');
     const first = await s.page.locator('[data-testid^="comment-bubble-"]').first().textContent();
     if (!comments.some((c) => first?.includes(c))) throw new Error(`the first comment drawn reads ${first}`);
     await s.page.getByRole('button', { name: 'Emoji', exact: true }).waitFor();
     await s.page.waitForLoadState('networkidle');
     const panel = await timeUntilDrawn(
       s,
-      PRESS('[aria-label="Emoji"]'),
+      { press: '[aria-label="Emoji"]' },
       '[data-testid="emoji-panel"] [data-testid^="emoji-"]',
     );
     const emoji = await s.page.locator('[data-testid="emoji-panel"] [data-testid^="emoji-"]').count();
@@ -385,7 +390,7 @@ async function logInToHome(browser: Browser, url: string): Promise<Opening> {
     await s.slowDown(SLOWDOWN);
     const home = await timeUntilDrawn(
       s,
-      PRESS('[data-testid="log-in-button"]'),
+      { press: '[data-testid="log-in-button"]' },
       '[data-testid="home-greeting"]',
     );
     const greeting = await s.page.getByTestId('home-greeting').textContent();
@@ -409,6 +414,8 @@ benchmark(async () => {
   writeFileSync(join(dir, 'bare-rows.html'), bareRows());
   writeFileSync(join(dir, 'bare-textarea.html'), bareTextarea());
   const server = await startDevServer({ port: PORT, staticDir: dir, largeFeed: true, quiet: true });
+  // The journeys' helpers ask the control endpoint with the secret they find here.
+  process.env[CONTROL_SECRET_ENV] = server.controlSecret;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
 import { resetBackend, seedSignedInUser } from '../e2e/support';
 
@@ -114,6 +115,8 @@ async function coldStarts(c: Case): Promise<{ app: Start[]; bare: Start[] }> {
   const dir = ensureExport(c.build);
   writeFileSync(join(dir, c.bare.slice(1)), barePage(c.text));
   const server = await startDevServer({ port: PORT, staticDir: dir, quiet: true });
+  // The journeys' helpers ask the control endpoint with the secret they find here.
+  process.env[CONTROL_SECRET_ENV] = server.controlSecret;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
