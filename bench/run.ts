@@ -17,7 +17,7 @@ const outDir = join(root, '.tmp', 'bench');
 const E2E_LOCK = '/tmp/velmora-e2e.lock';
 const NEEDS_E2E_PORT = new Set(['startup', 'feed_scroll', 'mid_range_phone']);
 const NEEDS_EXPORT: Record<string, readonly ExportKind[]> = {
-  startup: ['web'],
+  startup: ['web', 'web-e2e'],
   feed_scroll: ['web-e2e'],
   mid_range_phone: ['web-e2e'],
   android_bundle: ['android'],
