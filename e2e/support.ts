@@ -133,3 +133,65 @@ export async function storedSessionAfterSignOut(
     };
   });
 }
+
+/** Reads one of the stand-in's test-only logs (`/__control/<name>`). */
+async function controlGet<T>(page: Page, name: string, query: Record<string, string> = {}): Promise<T> {
+  const search = new URLSearchParams(query).toString();
+  const res = await page.request.get(`/__control/${name}${search ? `?${search}` : ''}`);
+  return (await res.json()) as T;
+}
+
+/** Has the stand-in answer the next `count` requests of a route with a status and body. */
+export async function failNext(
+  page: Page,
+  route: string,
+  { count = 1, status = 500, body }: { count?: number; status?: number; body?: unknown } = {},
+): Promise<void> {
+  await page.request.post('/__control/fail', { data: { route, count, status, body } });
+}
+
+/** Holds back the next `count` requests of a route for `ms` before they are answered. */
+export async function delayNext(page: Page, route: string, ms: number, count = 1): Promise<void> {
+  await page.request.post('/__control/delay', { data: { route, count, ms } });
+}
+
+export interface LoggedGraphQLRequest {
+  seq: number;
+  operationName?: string;
+  variables: Record<string, unknown>;
+  authorization?: string;
+  companyCode?: string;
+}
+
+export interface LoggedFeedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  body?: string;
+}
+
+/** The GraphQL requests the stand-in received, oldest first; of one operation when it is named. */
+export async function graphqlRequests(page: Page, operation?: string): Promise<LoggedGraphQLRequest[]> {
+  const query: Record<string, string> = operation === undefined ? {} : { operation };
+  return (await controlGet<{ requests: LoggedGraphQLRequest[] }>(page, 'requests', query)).requests;
+}
+
+/** The feed-service requests the stand-in received, oldest first. */
+export async function feedRequests(page: Page): Promise<LoggedFeedRequest[]> {
+  return (await controlGet<{ requests: LoggedFeedRequest[] }>(page, 'feed-requests')).requests;
+}
+
+/** The newest one-time password "sent" to an address or number. */
+export async function lastCodeSentTo(page: Page, to: string): Promise<string> {
+  const { messages } = await controlGet<{ messages: { code: string }[] }>(page, 'outbox', { to });
+  if (messages.length === 0) throw new Error(`No code was sent to ${to}`);
+  return messages[messages.length - 1].code;
+}
+
+/** Every one-time password "sent", oldest first, with where it went. */
+export async function outbox(page: Page): Promise<{ channel: string; to: string; code: string }[]> {
+  return (await controlGet<{ messages: { channel: string; to: string; code: string }[] }>(page, 'outbox'))
+    .messages;
+}
