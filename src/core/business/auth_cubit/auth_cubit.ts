@@ -19,6 +19,7 @@ import {
   removeStoredKey,
   SIGN_OUT_KEYS,
   type SessionServices,
+  type SignedInUserServices,
   type SignInServices,
 } from './session_services';
 
@@ -41,12 +42,12 @@ export class AuthCubit extends Cubit<AuthState> {
   appVersion = '';
   languageCode: string = UserLanguage.en;
   language: UserLanguage = UserLanguage.en;
-  private readonly services: SessionServices & SignInServices;
+  private readonly services: SessionServices & SignInServices & SignedInUserServices;
 
   constructor(
     readonly authRepo: AuthRepo,
     readonly globalRepo: GlobalRepo | null,
-    services: Partial<SessionServices & SignInServices> = {},
+    services: Partial<SessionServices & SignInServices & SignedInUserServices> = {},
   ) {
     super(new AuthState());
     this.services = { ...defaultSessionServices, ...services };
@@ -485,6 +486,8 @@ export class AuthCubit extends Cubit<AuthState> {
     App.getCurrentThemeFromLocalStorage();
     App.getCurrentCompanyCodeFromLocalStorage();
     this.services.clearAccessToken();
+    await attempt('feed client', () => this.services.resetFeedClient());
+    await attempt('signed-in user', () => this.services.forgetSignedInUser());
     await attempt('signed-out client', () => this.services.initSignedOutClient());
     this.services.openSignIn();
   }

@@ -1,6 +1,7 @@
 import { appVersionHeader, getAccessTokenLocalStorage } from '@/config/utils/apollo_client';
 import { App, StorageKeys } from '@/config/utils/app';
 import { devLog, errorText, logOperationError } from '@/config/utils/dev_log';
+import { failureText } from '@/config/utils/failure_text';
 import { UserDeviceTypes } from '@/config/utils/enums';
 import { isStaging } from '@/config/utils/globals';
 import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
@@ -144,7 +145,7 @@ export class GlobalRepo {
       return isStaging() ? addresses.staging : addresses.production;
     } catch (error) {
       logOperationError('uploadFormData', error);
-      void App.notifyError(errorText(error));
+      void App.notifyError(failureText(error));
       console.log(`Global  upload video: ${errorText(error)}`);
       return '';
     }

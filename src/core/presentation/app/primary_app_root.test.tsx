@@ -1,11 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { programValues } from '@/config/utils/globals';
+import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
+import type { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
+import { FeedProvider } from '@/core/presentation/feed_service/core/bloc/provider';
 import { KeyValueStore } from '@/config/utils/key_value_store';
 import { initServiceLocator } from '@/di';
 import { AuthState, AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
-import { PrimaryAppRoot, shouldRebuildShell } from './primary_app_root';
+import { PrimaryAppRoot, SessionFeedRoot, shouldRebuildShell } from './primary_app_root';
 
 describe('shell rebuild rule', () => {
   const state = (status: AuthStateStatus, currentLocal = 'en') => new AuthState({ status, currentLocal });
@@ -18,6 +21,26 @@ describe('shell rebuild rule', () => {
   ])('%#', (previous, next, rebuilds) => {
     expect(shouldRebuildShell(previous, next)).toBe(rebuilds);
   });
+});
+
+test('the feed root takes the client a sign-in or sign-out puts in place, with an upload controller over it', () => {
+  const seen: FeedBloc[] = [];
+  function Composer() {
+    seen.push(FeedProvider.useOf().bloc);
+    return null;
+  }
+  programValues.setClient(OstraFeedClient('dorvik-dev-key'));
+  render(
+    <SessionFeedRoot>
+      <Composer />
+    </SessionFeedRoot>,
+  );
+  const signedIn = OstraFeedClient('kelana-dev-key');
+  act(() => programValues.setClient(signedIn));
+  const bloc = seen[seen.length - 1];
+  expect(bloc.client).toBe(signedIn);
+  expect(bloc.uploadController.client).toBe(signedIn);
+  programValues.reset();
 });
 
 // The app-wide event streams take one listener per run, so this file starts the app once.

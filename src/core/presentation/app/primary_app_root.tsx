@@ -5,7 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
@@ -13,7 +13,7 @@ import { App } from '@/config/utils/app';
 import { ChatbotService } from '@/config/utils/chatbot_service';
 import { DialogHost } from '@/config/utils/dialogs';
 import { fontStyle, fontsRevision, loadCompanyFonts } from '@/config/utils/fonts';
-import { client, isStaging, programValues } from '@/config/utils/globals';
+import { client, isStaging, onClientReplaced, programValues } from '@/config/utils/globals';
 import { serviceLocator } from '@/di';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { LocalizationManager, LocalizationsProvider } from '@/gen_l10n/localizations';
@@ -21,6 +21,7 @@ import { analytics } from '@/platform/analytics';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
+import { forgetAtSignOut } from '@/core/business/auth_cubit/session_services';
 import { ChatCubit } from '@/core/business/chat_cubit/chat_cubit';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import { ProfileCubit } from '@/core/business/profile_cubit/profile_cubit';
@@ -147,6 +148,20 @@ function shellTheme(): Theme {
   };
 }
 
+/**
+ * The feed root around the navigator, over the feed-service client of the session. A sign-in or a sign-out
+ * replaces that client without any other reason for the shell to build again, so the root follows the
+ * client itself: the composer's uploads then go out with the credentials of whoever is signed in.
+ */
+export function SessionFeedRoot({ children }: { children: ReactNode }) {
+  const current = useSyncExternalStore(onClientReplaced, () => client);
+  return (
+    <OstraFeed bloc={new FeedBloc({ client: current })} themeData={new OstraFeedThemeData()}>
+      {children}
+    </OstraFeed>
+  );
+}
+
 function AppShell() {
   const authCubit = useBloc(AuthCubit);
   // Each rebuild re-renders the shell with the theme, font and texts of that moment; pages stay put.
@@ -174,7 +189,7 @@ function AppShell() {
       {/* Around the whole app: overlays anchored to a field (mention suggestions) draw above any page. */}
       <OverlayPortalHost>
         {/* A new feed root at every build, over the feed-service client of that moment. */}
-        <OstraFeed bloc={new FeedBloc({ client })} themeData={new OstraFeedThemeData()}>
+        <SessionFeedRoot>
           <NavigationContainer
             ref={navigatorRef}
             theme={theme}
@@ -213,7 +228,7 @@ function AppShell() {
               />
             </Stack.Navigator>
           </NavigationContainer>
-        </OstraFeed>
+        </SessionFeedRoot>
         <BottomSheetHost />
         <DialogHost />
         <ToastHost />
@@ -234,10 +249,12 @@ export function appWideBlocs(): BlocEntry[] {
     provide(HomeCubit, (read) => new HomeCubit(serviceLocator(PollRepository), read(AppCubit))),
     provide(PrimaryFeedCubit, () => new PrimaryFeedCubit(serviceLocator(PrimaryFeedRepo))),
     provide(CommentsScreenCubit, () => new CommentsScreenCubit(serviceLocator(PrimaryFeedRepo))),
-    provide(
-      PrimaryProfileCubit,
-      () => new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo)),
-    ),
+    provide(PrimaryProfileCubit, () => {
+      const cubit = new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo));
+      // The picture of the user who signed out must not be the next user's.
+      forgetAtSignOut(() => cubit.reset());
+      return cubit;
+    }),
     provide(NaluriCubit, () => new NaluriCubit(serviceLocator(NaluriRepo))),
     provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
   ];

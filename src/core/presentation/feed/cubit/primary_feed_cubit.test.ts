@@ -674,6 +674,15 @@ describe('new posts', () => {
     expect(unauthorized).toEqual([]);
   });
 
+  test('a stored post whose answer cannot be read toasts the general text, not the reader’s', async () => {
+    await loadedFeed();
+    await control('fail', { route: '/api/v1.0/feed', status: 201, body: { id: 'a-1', verb: 'post' } });
+    await cubit.addActivity(activity('unreadable'), 'dorvik-u101', []);
+    await until(() => cubit.state.status === S.loaded, 'the reload');
+    expect(statuses[1]).toBe(S.loadingAddActivityFailed);
+    expect(toasts).toEqual([{ message: 'Something went wrong', kind: 'error' }]);
+  });
+
   test('a post without a kudos flag is refused before anything is sent', async () => {
     await loadedFeed();
     await cubit.addActivity(activity('no flag', null), 'dorvik-u101', []);

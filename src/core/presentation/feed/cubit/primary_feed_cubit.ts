@@ -1,7 +1,8 @@
 import { Cubit } from '@/bloc';
 import { App } from '@/config/utils/app';
 import type { DeeplinkData } from '@/config/utils/deeplink_data';
-import { devLog, errorText, logOperationError } from '@/config/utils/dev_log';
+import { devLog, logOperationError } from '@/config/utils/dev_log';
+import { failureText } from '@/config/utils/failure_text';
 import { ExceptionDetector } from '@/config/utils/exception_detector';
 import { client } from '@/config/utils/globals';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -599,7 +600,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       });
     } catch (error) {
       this.copy({ status: S.loadingAddActivityFailed });
-      void App.notifyError(errorText(error));
+      void App.notifyError(failureText(error));
       void this.getFeed(false);
       logOperationError('addActivity', error);
       return;

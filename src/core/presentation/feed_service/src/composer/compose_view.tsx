@@ -5,7 +5,8 @@ import { Animated, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vi
 import { useBloc } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
-import { devLog, errorText } from '@/config/utils/dev_log';
+import { devLog } from '@/config/utils/dev_log';
+import { failureText } from '@/config/utils/failure_text';
 import { showCustomAlertDialog, showRequestPermissionDialog } from '@/config/utils/dialogs';
 import { baseUrl, client } from '@/config/utils/globals';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
@@ -271,7 +272,7 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
     } catch (error) {
       devLog('onPost ERROR', { error });
       if (shown.current) setIsPosting(false);
-      void App.notifyError(errorText(error) || texts.somethingWentWrong);
+      void App.notifyError(failureText(error));
     }
   };
 
