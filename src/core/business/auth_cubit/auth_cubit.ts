@@ -34,6 +34,11 @@ export function companyColor(text: string): number {
   return value;
 }
 
+/** A one-time password as the server issues it: six digits. */
+function isWholeCode(code: string): boolean {
+  return /^\d{6}$/.test(code);
+}
+
 /**
  * The session: sign-in, the language, the app-wide events, the held deep link, and sign-out. Every
  * operation reports through the states it emits and never throws to its caller.
@@ -155,20 +160,35 @@ export class AuthCubit extends Cubit<AuthState> {
     );
   }
 
-  /** The typed code always goes to the server, which alone decides; no code from an answer is trusted. */
+  /**
+   * The typed code goes to the server, which alone decides; no code from an answer is trusted. Only a
+   * whole code is sent: every wrong one uses up one of the few tries the server allows.
+   */
   async otpAuthentication(code: string, mobile: string, email: string, isEmail: boolean): Promise<void> {
+    if (!isWholeCode(code)) return this.refuseCodeLocally();
     await this.request(
       'otpAuthentication',
       () =>
         isEmail
           ? this.authRepo.validateOTPForEmail(code, email)
           : this.authRepo.validateOTPForMobile(code, mobile),
-      ({ verifyOtp }) =>
-        this.emitStatus(
-          verifyOtp ? AuthStateStatus.otpAuthenticated : AuthStateStatus.otpAuthenticatationFailed,
-        ),
+      ({ verifyOtp }) => this.codeChecked(verifyOtp),
       AuthStateStatus.otpAuthenticatationFailed,
     );
+  }
+
+  private refuseCodeLocally(): void {
+    this.emitStatus(AuthStateStatus.loading);
+    this.emitFailure(AuthStateStatus.otpAuthenticatationFailed, undefined);
+  }
+
+  /**
+   * A wrong code carries no message; a message on this status is the server's own refusal (the code
+   * expired, or its tries are used up), which the code screens show.
+   */
+  private codeChecked(accepted: boolean): void {
+    if (accepted) this.emitStatus(AuthStateStatus.otpAuthenticated);
+    else this.emitFailure(AuthStateStatus.otpAuthenticatationFailed, undefined);
   }
 
   async createPassword(email: string, mobile: string, password: string, isEmail: boolean): Promise<void> {
@@ -255,15 +275,11 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async verifyForgotPasswordOtp(email: string, mobile: string, code: string): Promise<void> {
+    if (!isWholeCode(code)) return this.refuseCodeLocally();
     await this.request(
       'verifyForgotPasswordOtp',
       () => this.authRepo.verifyForgotPasswordOtp(email, mobile, code),
-      ({ verifyForgotPasswordOtp }) =>
-        this.emitStatus(
-          verifyForgotPasswordOtp
-            ? AuthStateStatus.otpAuthenticated
-            : AuthStateStatus.otpAuthenticatationFailed,
-        ),
+      ({ verifyForgotPasswordOtp }) => this.codeChecked(verifyForgotPasswordOtp),
       AuthStateStatus.otpAuthenticatationFailed,
     );
   }
@@ -442,6 +458,15 @@ export class AuthCubit extends Cubit<AuthState> {
 
   resetState(): void {
     this.emit(this.state.copyWith({ status: AuthStateStatus.init }));
+  }
+
+  /**
+   * Back to `init` once a screen has shown what `received` asked for (a toast, a dialog), but only while
+   * nothing has happened since: a state that came meanwhile (a check, a login under way) is never undone.
+   */
+  backToInitAfter(received: AuthState): void {
+    if (this.state !== received) return;
+    this.emit(received.copyWith({ status: AuthStateStatus.init }));
   }
 
   onHomeScreen(): void {

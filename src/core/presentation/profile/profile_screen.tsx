@@ -122,7 +122,7 @@ export function ProfileScreen({ currentUser }: ProfileScreenProps) {
   useBlocListener(authCubit, (state: AuthState) => {
     // The toast speaks the language just chosen, as the page does from now on.
     const now = lookupAppLocalizations(state.currentLocal);
-    const backToInit = () => authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.init }));
+    const backToInit = () => authCubit.backToInitAfter(state);
     if (state.status === AuthStateStatus.languageChangedSuccess) {
       void App.notifySuccess(now.languageChangedSuccessfully).then(backToInit);
     } else if (state.status === AuthStateStatus.languageChangeToSameLanguage) {
