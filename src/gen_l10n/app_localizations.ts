@@ -489,7 +489,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly incorrectOtp = 'OTP yang dimasukkan salah';
   readonly submit = 'Hantar';
   readonly resendOtp = 'Hantar semula OTP';
-  readonly otpResentSuccessfully = 'OTP berjaya membenci';
+  readonly otpResentSuccessfully = 'OTP berjaya dihantar semula';
   readonly enterYourNewPassword = 'Masukkan kata laluan baru';
   readonly createPassword = 'Bina Kata Laluan';
   readonly pleaseEnterNewPassword = 'Sila masukkan kata laluan baru anda.';

@@ -25,6 +25,13 @@ export class OtpCountdown {
     this.timer?.cancel();
     this.timer = null;
   }
+
+  /** Ends the countdown now, so a new code may be asked for at once. */
+  finish(): void {
+    this.stop();
+    this.counter.value = 0;
+    this.finished.value = true;
+  }
 }
 
 /** A countdown that starts with the page and stops when the page closes. */
@@ -38,6 +45,7 @@ export function useOtpCountdown() {
     seconds: useNotifierValue(countdown.counter),
     finished: useNotifierValue(countdown.finished),
     restart: () => countdown.restart(),
+    finish: () => countdown.finish(),
   };
 }
 

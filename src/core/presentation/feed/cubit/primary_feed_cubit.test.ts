@@ -791,7 +791,7 @@ describe('mention suggestions', () => {
     expect(backend.server.faults.take(['graphql:SuggestOstraUsers'])).toHaveLength(1);
   });
 
-  test('lists colleagues; a lost session is left to the session handling', async () => {
+  test('lists colleagues; a lost session ends the search without a toast of its own', async () => {
     await loadedFeed();
     await cubit.getSuggestOstraUsers('Dan');
     expect(cubit.state.status).toBe(S.loadedSuggestOstraUsers);
@@ -799,7 +799,8 @@ describe('mention suggestions', () => {
     backend.server.state.expireSessions();
     statuses.length = 0;
     await cubit.getSuggestOstraUsers('Mei');
-    expect(statuses).toEqual([S.loadingSuggestOstraUsers]);
+    expect(statuses).toEqual([S.loadingSuggestOstraUsers, S.suggestOstraUsersFailed]);
+    expect(cubit.state.suggestOstraUsers).toEqual([]);
     expect(unauthorized).toEqual([true]);
     expect(toasts).toEqual([]);
   });

@@ -708,8 +708,11 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         });
         return;
       }
-      if (ExceptionDetector.isUnauthorizedError(answer.message)) return;
-      if (answer.message !== undefined && answer.message !== '') void App.notifyError(answer.message);
+      // A lost session has its own handling and no toast here, but the search still ends: left on
+      // `loadingSuggestOstraUsers`, the suggestion box would spin until the next keystroke.
+      const unauthorized = ExceptionDetector.isUnauthorizedError(answer.message);
+      if (!unauthorized && answer.message !== undefined && answer.message !== '')
+        void App.notifyError(answer.message);
       this.copy({ status: S.suggestOstraUsersFailed, suggestOstraUsers: [] });
     } catch (error) {
       logOperationError('getSuggestOstraUsers', error);
