@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
+// The product is the Android app: tests load the files the phone runs (`Platform.OS` is "android", the
+// `.android`/`.native` variants win). The `.web` twins are what the browser journeys run.
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/environment.js',
   watchman: false,
   resolver: 'react-native-worklets/jest/resolver',

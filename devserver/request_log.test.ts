@@ -1,19 +1,20 @@
 // The logs tests read to tell what went out and under whose credentials, over real HTTP.
 import { feedTokenFor } from './feeds/feed_token';
-import { startDevServer, type DevServer } from './server';
+import { CONTROL_SECRET_HEADER } from './lib/control';
+import { setUpStandIn } from './test_support';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const bed = setUpStandIn();
 
 async function control<T>(name: string): Promise<T> {
-  return (await (await fetch(`${server.url}/__control/${name}`)).json()) as T;
+  const res = await fetch(`${bed.server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { [CONTROL_SECRET_HEADER]: bed.server.controlSecret },
+  });
+  return (await res.json()) as T;
 }
 
 test('GraphQL and feed requests are logged in arrival order with the credentials they carried', async () => {
+  const { server } = bed;
   const session = server.state.createSession('102').token;
   await fetch(`${server.url}/graphql`, {
     method: 'POST',

@@ -1,4 +1,4 @@
-// Every check CI runs: types, lint, the Android project generated offline, Jest (twice for the date library, in two time zones), then the browser
+// Every check CI runs: types, lint, the Android project generated offline, Jest as the Android app (twice for the date library, in two time zones), then the browser
 // journeys against a fresh e2e web export. Ends with one line of totals over Jest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
