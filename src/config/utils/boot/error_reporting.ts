@@ -12,6 +12,13 @@ export function reportUncaughtError(error: unknown, stack: string | undefined = 
   crashReporting.recordError(error, stack, { fatal: true });
 }
 
+/** An error that was caught and did not stop the user: reported as not fatal, with what it interrupted. */
+export function reportHandledError(error: unknown, reason: string): void {
+  const stack = stackOf(error);
+  crashReporting.recordError(error, stack, { fatal: false, reason });
+  monitoringAgent.recordError(error, stack, { isFatal: false });
+}
+
 /** Errors raised while drawing: fatal in crash reporting with the extra details, the console, and the agent. */
 export function reportUiError(error: unknown, information?: string): void {
   const stack = stackOf(error);
