@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
@@ -14,6 +16,7 @@ export function closeBottomSheet(): void {
 }
 
 function Sheet({ request }: { request: BottomSheetRequest }) {
+  const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
@@ -30,7 +33,8 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
   );
   return (
     <Modal transparent animationType="slide" visible onRequestClose={request.close}>
-      <View style={styles.fill}>
+      {/* The sheet's window is drawn edge to edge too: it keeps clear of the navigation bar and the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
         <Pressable
           style={styles.barrier}
           onPress={request.close}
@@ -39,12 +43,13 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
           testID="bottom-sheet-barrier"
         />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: drag }] }]}
           {...responder.panHandlers}
+          testID="bottom-sheet"
         >
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -139,7 +138,6 @@ function DetailBody({
   const feedCubit = useBloc(PrimaryFeedCubit);
   const commentsCubit = useBloc(CommentsScreenCubit);
   const { height: windowHeight, width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const [pageScroll] = useState(() => new PageScrollController());
   const [textController] = useState(() => new TextFieldController());
@@ -347,7 +345,7 @@ function DetailBody({
           pageScroll.scrolled(p);
           setScrollUpVisible((visible) => scrollUpVisibleAfter(p, visible));
         }}
-        onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height - insets.bottom)}
+        onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height)}
         onContentSizeChange={(_w, h) => pageScroll.setContentHeight(h)}
         refreshing={refreshing}
         onRefresh={onRefresh}
