@@ -30,3 +30,13 @@ describe('the push service configuration file', () => {
     expect(androidOf()?.googleServicesFile).toBe(expected && join(root, expected));
   });
 });
+
+test('the permissions of the wellness video sessions are declared by the app itself', () => {
+  expect(androidOf()?.permissions).toEqual(
+    expect.arrayContaining([
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ]),
+  );
+});

@@ -32,8 +32,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       package: isStaging ? STAGING_ID : PRODUCTION_ID,
       versionCode: 1,
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
-      // The wellness partner's video sessions run in the in-app web view.
-      permissions: ['android.permission.CAMERA'],
+      // The wellness partner's video sessions run in the in-app web view: the camera, the microphone and the
+      // audio routing of a call. Declared on purpose here rather than left to a library's defaults.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-video', 'expo-image'],
