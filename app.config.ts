@@ -27,11 +27,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // Behind every page and the system bars, before the first page draws.
+    backgroundColor: '#FFFFFF',
     scheme: 'velmora',
+    // Drawn from the Velmora mark the app draws itself (scripts/make_app_icons.mjs).
+    icon: './assets/icon.png',
     android: {
       package: isStaging ? STAGING_ID : PRODUCTION_ID,
       versionCode: 1,
       ...(servicesFile ? { googleServicesFile: servicesFile } : {}),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive_icon_foreground.png',
+        backgroundImage: './assets/adaptive_icon_background.png',
+        monochromeImage: './assets/adaptive_icon_monochrome.png',
+      },
       // The wellness partner's video sessions run in the in-app web view: the camera, the microphone and the
       // audio routing of a call. Declared on purpose here rather than left to a library's defaults.
       permissions: [
@@ -41,7 +50,20 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-video', 'expo-image'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-localization',
+      'expo-video',
+      'expo-image',
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash_icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' },
+      ],
+      // The small icon of every notification, pushed or shown by the app; Android draws it as a white shape.
+      ['expo-notifications', { icon: './assets/notification_icon.png', color: '#4031B9' }],
+    ],
     extra: { productionApplicationId: PRODUCTION_ID, stagingApplicationId: STAGING_ID },
   };
 };

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { androidProjectProblems } from './check_android_project.mjs';
 import { makeScratchCopy } from './scratch_copy.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -55,7 +56,8 @@ function ensureChromium() {
 
 /**
  * Generates the Android project in a scratch copy of the app, once per flavour, so the native configuration
- * and the config plugins are checked although no Android build runs here. The copy shares node_modules.
+ * and the config plugins are checked although no Android build runs here (check_android_project.mjs reads
+ * what they produced). The copy shares node_modules.
  */
 function prebuildAndroid() {
   const scratch = resolve(tmp, 'prebuild');
@@ -69,7 +71,9 @@ function prebuildAndroid() {
       stdio: 'inherit',
       env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', APP_VARIANT: variant },
     });
-    const ok = result.status === 0 && existsSync(resolve(scratch, 'android/app/build.gradle'));
+    const problems = result.status === 0 ? androidProjectProblems(scratch, variant) : [];
+    for (const problem of problems) console.error(`android project (${variant}): ${problem}`);
+    const ok = result.status === 0 && existsSync(resolve(scratch, 'android/app/build.gradle')) && problems.length === 0;
     console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
     if (!ok) failures.push(label);
   }
