@@ -31,6 +31,18 @@ export function reportUiError(error: unknown, information?: string): void {
   monitoringAgent.recordError(error, stack, { isFatal: true });
 }
 
+interface RejectionTrackerOptions {
+  allRejections: boolean;
+  onUnhandled(id: number, rejection: unknown): void;
+  onHandled(id: number): void;
+}
+
+/** Hermes, the phone's engine: its promises report rejections that nothing handled to one tracker. */
+interface HermesRejectionTracking {
+  hasPromise?(): boolean;
+  enablePromiseRejectionTracker?(options: RejectionTrackerOptions): void;
+}
+
 interface GlobalErrorUtils {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -46,6 +58,17 @@ export function installUncaughtErrorHandlers(): void {
       if (__DEV__) previous(error, isFatal);
     });
   }
+  // React Native tracks unhandled rejections in development builds only, to show them on screen; a release
+  // build would drop them. The tracker takes them all to the reporters (and still shows them in development).
+  const hermes = (globalThis as { HermesInternal?: HermesRejectionTracking }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => {
+      reportUncaughtError(rejection);
+      if (__DEV__) console.error('Unhandled promise rejection', rejection);
+    },
+    onHandled: () => undefined,
+  });
   const target = globalThis as { addEventListener?: (type: string, cb: (event: unknown) => void) => void };
   if (typeof target.addEventListener === 'function' && typeof document !== 'undefined') {
     target.addEventListener('error', (event) =>

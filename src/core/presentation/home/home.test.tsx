@@ -223,7 +223,7 @@ describe('velmora:// links', () => {
     expect(screen.getByTestId('probe-home')).toBeTruthy();
     act(() => open({ url: 'velmora://tab/3' }));
     expect(screen.getByTestId('probe-profile')).toBeTruthy();
-    const findPost = jest.spyOn(feedCubit, 'getDeeplinkDetailScreen').mockResolvedValue(null);
+    const findPost = jest.spyOn(feedCubit, 'getDeeplinkDetailScreen').mockResolvedValue(undefined);
     await act(async () => open({ url: 'velmora://post/p-42?notification_type=kudos' }));
     expect(findPost).toHaveBeenCalledWith(expect.objectContaining({ activityId: 'p-42', notificationType: 'kudos' }));
   });
