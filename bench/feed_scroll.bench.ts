@@ -5,6 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
+import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
 import { feedTokenFor, seedProtectedStorage, sessionTokenFor, storedUser } from '../e2e/support';
 
@@ -133,6 +134,8 @@ export default async function run(): Promise<void> {
     largeFeed: true,
     quiet: true,
   });
+  // The journeys' helpers ask the control endpoint with the secret they find here.
+  process.env[CONTROL_SECRET_ENV] = server.controlSecret;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,

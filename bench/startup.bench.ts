@@ -10,8 +10,9 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
-import { seedSignedInUser } from '../e2e/support';
+import { resetBackend, seedSignedInUser } from '../e2e/support';
 
 import { measureBundle, kb } from './bundle_size';
 import { benchmark, printRatio } from './harness';
@@ -61,7 +62,7 @@ async function openOnce(browser: Browser, path: string, text: string, signedIn: 
   });
   try {
     const page: Page = await context.newPage();
-    await page.request.post('/__control/reset');
+    await resetBackend(page);
     if (signedIn) await seedSignedInUser(page);
     await page.addInitScript(watchFor(text));
     await page.goto(path);
@@ -116,6 +117,8 @@ benchmark(async () => {
   for (const c of CASES) writeFileSync(join(exportDir, c.bare.slice(1)), barePage(c.text));
 
   const server = await startDevServer({ port: PORT, staticDir: exportDir, quiet: true });
+  // The journeys' helpers ask the control endpoint with the secret they find here.
+  process.env[CONTROL_SECRET_ENV] = server.controlSecret;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,

@@ -3,6 +3,8 @@ import { loadFixtures, type Fixtures } from './fixtures';
 import { HandledRequests } from './lib/handled';
 
 export interface Session {
+  /** The token's id: what revokes it, and what the feed token handed out with it names. */
+  id: string;
   token: string;
   userId: string;
   /** Unix seconds after which the token is refused. */
@@ -37,6 +39,8 @@ export class DevState {
   /** Where the stand-in's own console lines go; silent for in-process tests. */
   print: (line: string) => void = () => undefined;
   private signingKey = newSigningKey();
+  /** Signs the feed tokens of this run: made at each start, so no token outlives the run that made it. */
+  feedSigningKey = newSigningKey();
 
   reset(): void {
     this.fixtures = loadFixtures();
@@ -45,6 +49,7 @@ export class DevState {
     this.requestLog = [];
     this.handled.clear();
     this.signingKey = newSigningKey();
+    this.feedSigningKey = newSigningKey();
   }
 
   table<T>(name: string, create: () => T): T {
@@ -61,7 +66,7 @@ export class DevState {
     const jti = newTokenId();
     const expiresAt = Math.floor(Date.now() / 1000) + expiresInSeconds;
     const token = signAccessToken({ sub: userId, exp: expiresAt, jti }, this.signingKey);
-    const session: Session = { token, userId, expiresAt, expired: false };
+    const session: Session = { id: jti, token, userId, expiresAt, expired: false };
     this.sessions.set(jti, session);
     return session;
   }
@@ -82,6 +87,7 @@ export class DevState {
   }
 
   expireSessions(userId?: string): void {
-    for (const session of this.sessions.values()) if (!userId || session.userId === userId) session.expired = true;
+    for (const session of this.sessions.values())
+      if (!userId || session.userId === userId) session.expired = true;
   }
 }

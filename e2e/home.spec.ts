@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  control,
   openPushMessage,
   resetBackend,
-  seedLaunchMessage,
   seedKelanaUser,
+  seedLaunchMessage,
   seedSignedInUser,
   setConnectivity,
 } from './support';
@@ -62,7 +63,7 @@ async function confettiOpacity(page: Page): Promise<string> {
 }
 
 async function expireSession(page: Page): Promise<void> {
-  await page.request.post('/__control/expire-token', { data: {} });
+  await control(page, 'expire-token', {});
 }
 
 test('journey 1: each company gets its own tabs, colours and fonts, and every tab opens its page', async ({
@@ -130,7 +131,7 @@ test.describe('journey 2: a message that launched the app', () => {
   }) => {
     await seedSignedInUser(page);
     await seedLaunchMessage(page, { messageId: 'launch-1', data: { activity_id: 'p-dorvik-003' } });
-    await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2500 } });
+    await control(page, 'delay', { route: SHARED_FEED, ms: 2500 });
     await page.goto('/');
     await expect(page.getByTestId('home-tab-placeholders')).toBeVisible();
     await expect(page.getByTestId('activity-detail-screen')).toHaveCount(0);
@@ -189,7 +190,7 @@ test.describe('journey 3: messages opened while the app runs', () => {
     await seedNurul(page);
     await page.goto('/');
     await expect(page.getByTestId('home-tab-content')).toBeVisible();
-    await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2000 } });
+    await control(page, 'delay', { route: SHARED_FEED, ms: 2000 });
     await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'p-kelana-002' } });
     await openPushMessage(page, { messageId: 'o2', data: { notification_tab_index: '2' } });
     await expect(detailOf(page, 'p-kelana-002')).toBeVisible();

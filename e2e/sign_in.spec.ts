@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend } from './support';
+import { control, resetBackend } from './support';
 
 const PASSWORD = 'Velmora#2026';
 
@@ -12,14 +12,14 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 async function lastCode(page: Page, to: string): Promise<string> {
-  const res = await page.request.get(`/__control/outbox?to=${encodeURIComponent(to)}`);
+  const res = await control(page, 'outbox', { to });
   const { messages } = (await res.json()) as { messages: { code: string }[] };
   expect(messages.length).toBeGreaterThan(0);
   return messages[messages.length - 1].code;
 }
 
 async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__control/requests?operation=${operation}`);
+  const res = await control(page, 'requests', { operation });
   return ((await res.json()) as { requests: { variables: Record<string, unknown> }[] }).requests.map(
     (r) => r.variables,
   );
@@ -273,12 +273,10 @@ test('language: "Switching...", the success toast, the same-language toast, the 
 
 test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
   await openSignIn(page);
-  await page.request.post('/__control/fail', {
-    data: {
-      route: 'graphql:authenticateUser',
-      status: 200,
-      body: { errors: [{ message: '401: Unauthorized' }] },
-    },
+  await control(page, 'fail', {
+    route: 'graphql:authenticateUser',
+    status: 200,
+    body: { errors: [{ message: '401: Unauthorized' }] },
   });
   const field = page.getByTestId('email-input-field');
   await field.fill('aisyah.rahman@dorvik.com.my');
@@ -303,12 +301,10 @@ test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
       secondary: { display: false, text: null, deeplink: null },
     },
   };
-  await page.request.post('/__control/fail', {
-    data: {
-      route: 'graphql:authenticateUser',
-      status: 500,
-      body: { errors: [{ message: 'Paused', extensions }] },
-    },
+  await control(page, 'fail', {
+    route: 'graphql:authenticateUser',
+    status: 500,
+    body: { errors: [{ message: 'Paused', extensions }] },
   });
   await page.getByTestId('proceed-button').click();
   const dialog = page.getByTestId('server-dialog');

@@ -1,8 +1,26 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page } from '@playwright/test';
+
+import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER } from '../devserver/lib/control';
+
+/** The control endpoint's secret: the Playwright configuration made it and handed it to the stand-in too. */
+function controlHeaders(): Record<string, string> {
+  const secret = process.env.VELMORA_CONTROL_SECRET;
+  if (!secret)
+    throw new Error(`${CONTROL_SECRET_ENV} is not set: run the journeys through playwright.config.ts`);
+  return { [CONTROL_SECRET_HEADER]: secret };
+}
+
+/**
+ * Asks the stand-in's control endpoint ("fail", "delay", "drop", "outbox", "requests"...) as only the test runner
+ * can: with the secret, from outside the page.
+ */
+export function control(page: Page, path: string, data: Record<string, unknown> = {}): Promise<APIResponse> {
+  return page.request.post(`/__control/${path}`, { data, headers: controlHeaders() });
+}
 
 /** Puts the stand-in backend back to its fixtures before a journey. */
 export async function resetBackend(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
+  await control(page, 'reset');
 }
 
 /** Leaves protected storage as a previous run would have, before the app starts. */
@@ -30,24 +48,27 @@ export async function openPushMessage(
   message: { messageId: string; data: Record<string, string> },
 ): Promise<void> {
   await page.evaluate((m) => {
-    const hook = (window as unknown as { __velmoraTest: { push: { openMessage(input: unknown): void } } }).__velmoraTest;
+    const hook = (window as unknown as { __velmoraTest: { push: { openMessage(input: unknown): void } } })
+      .__velmoraTest;
     hook.push.openMessage(m);
   }, message);
 }
 
 export async function setConnectivity(page: Page, results: string[]): Promise<void> {
   await page.evaluate((r) => {
-    (window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }).__velmoraTest.setConnectivity(r);
+    (
+      window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }
+    ).__velmoraTest.setConnectivity(r);
   }, results);
 }
 
 export async function sessionTokenFor(page: Page, userId: number): Promise<string> {
-  const res = await page.request.post('/__control/session', { data: { userId: String(userId) } });
+  const res = await control(page, 'session', { userId: String(userId) });
   return ((await res.json()) as { token: string }).token;
 }
 
 export async function feedTokenFor(page: Page, ostraId: string): Promise<string> {
-  const res = await page.request.post('/__control/feed-token', { data: { ostraId } });
+  const res = await control(page, 'feed-token', { ostraId });
   return ((await res.json()) as { token: string }).token;
 }
 

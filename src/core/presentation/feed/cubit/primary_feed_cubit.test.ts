@@ -56,10 +56,7 @@ function userModel(id: string, ostraid: string, isAdmin: boolean): CurrentUserMo
 }
 
 async function control(path: 'fail' | 'delay' | 'drop', body: Record<string, unknown>): Promise<void> {
-  await fetch(`${backend.server.url}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify({ count: 1, ...body }),
-  });
+  await backend.server.control(path, { count: 1, ...body });
 }
 
 async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
