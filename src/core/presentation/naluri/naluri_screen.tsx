@@ -148,7 +148,7 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={closeFromSheet}>
         <View style={styles.scrim}>
           {/* The sheet's window is drawn under the navigation bar: its buttons stay above it. */}
-          <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="naluri-disclaimer-sheet">
+          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
             {state.disclaimerUrl === undefined ? (
               <LoadingStateWidget />
             ) : (
