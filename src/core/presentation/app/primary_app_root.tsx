@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
@@ -36,6 +37,7 @@ import { signInPages } from '@/core/presentation/auth/sign_in_pages';
 import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
 import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
+import { PageFrame } from '@/core/presentation/common/page_frame';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
@@ -199,6 +201,7 @@ function AppShell() {
           >
             <Stack.Navigator
               initialRouteName="Splash"
+              screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
               screenOptions={{
                 headerShown: false,
                 animation: 'fade',
@@ -265,9 +268,11 @@ export function PrimaryAppRoot() {
   const [blocs] = useState(appWideBlocs);
   return (
     <SafeAreaProvider>
-      <BlocProvider blocs={blocs}>
-        <AppShell />
-      </BlocProvider>
+      <KeyboardProvider>
+        <BlocProvider blocs={blocs}>
+          <AppShell />
+        </BlocProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

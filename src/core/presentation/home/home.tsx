@@ -8,6 +8,7 @@ import { App } from '@/config/utils/app';
 import { devLog, logOperationError } from '@/config/utils/dev_log';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
 import { getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
+import { getInitialLinkMessage, onLinkOpened } from '@/config/utils/navigator/app_links';
 import { Kalend } from '@/config/utils/kalend';
 import { useLifeCycleStateAware } from '@/config/utils/life_cycle_state_aware';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -139,7 +140,8 @@ export function Home({ user }: HomeParams) {
     })();
     void Kalend.setLocale(authCubit.state.currentLanguage);
     void (async () => {
-      const message = await getInitialMessage();
+      // A velmora:// link that started the app is handled as a launch message, after any push message.
+      const message = (await getInitialMessage()) ?? (await getInitialLinkMessage());
       if (!open.current) return;
       if (message) handleMessage(message, false, context);
       else authCubit.deeplinkGetInitialMessageEmpty();
@@ -148,6 +150,7 @@ export function Home({ user }: HomeParams) {
   }, [authCubit, appCubit, feedCubit, homeCubit, user, context]);
 
   useEffect(() => onMessageOpenedApp((message) => handleMessage(message, true, context)), [context]);
+  useEffect(() => onLinkOpened((message) => handleMessage(message, true, context)), [context]);
 
   useEffect(() => {
     // Only while the home screen is open, and one toast for a loss however long it lasts.
