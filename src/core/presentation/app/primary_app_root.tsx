@@ -24,7 +24,7 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
 import { forgetAtSignOut } from '@/core/business/auth_cubit/session_services';
 import { ChatCubit } from '@/core/business/chat_cubit/chat_cubit';
-import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
+import { HomeCubit, HomeState } from '@/core/business/home_cubit/home_cubit';
 import { ProfileCubit } from '@/core/business/profile_cubit/profile_cubit';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { GlobalRepo } from '@/core/data/repositories/global_repo';
@@ -58,7 +58,7 @@ import { Home, type HomeParams } from '@/core/presentation/home/home';
 import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
 import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
 import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
-import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
+import { NaluriCubit, NaluriState } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { MyPosts } from '@/core/presentation/profile/my_posts';
 import { Splash } from '@/core/presentation/splash/splash';
@@ -249,7 +249,11 @@ export function appWideBlocs(): BlocEntry[] {
     ),
     provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
     provide(ProfileCubit, () => new ProfileCubit(serviceLocator(ProfileRepo))),
-    provide(HomeCubit, (read) => new HomeCubit(serviceLocator(PollRepository), read(AppCubit))),
+    provide(HomeCubit, (read) => {
+      const cubit = new HomeCubit(serviceLocator(PollRepository), read(AppCubit));
+      forgetAtSignOut(() => cubit.emit(new HomeState()));
+      return cubit;
+    }),
     provide(PrimaryFeedCubit, () => new PrimaryFeedCubit(serviceLocator(PrimaryFeedRepo))),
     provide(CommentsScreenCubit, () => new CommentsScreenCubit(serviceLocator(PrimaryFeedRepo))),
     provide(PrimaryProfileCubit, () => {
@@ -258,7 +262,12 @@ export function appWideBlocs(): BlocEntry[] {
       forgetAtSignOut(() => cubit.reset());
       return cubit;
     }),
-    provide(NaluriCubit, () => new NaluriCubit(serviceLocator(NaluriRepo))),
+    provide(NaluriCubit, () => {
+      const cubit = new NaluriCubit(serviceLocator(NaluriRepo));
+      // The partner's address is the user's own.
+      forgetAtSignOut(() => cubit.emit(new NaluriState()));
+      return cubit;
+    }),
     provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
   ];
 }

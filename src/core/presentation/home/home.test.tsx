@@ -225,7 +225,9 @@ describe('velmora:// links', () => {
     expect(screen.getByTestId('probe-profile')).toBeTruthy();
     const findPost = jest.spyOn(feedCubit, 'getDeeplinkDetailScreen').mockResolvedValue(undefined);
     await act(async () => open({ url: 'velmora://post/p-42?notification_type=kudos' }));
-    expect(findPost).toHaveBeenCalledWith(expect.objectContaining({ activityId: 'p-42', notificationType: 'kudos' }));
+    expect(findPost).toHaveBeenCalledWith(
+      expect.objectContaining({ activityId: 'p-42', notificationType: 'kudos' }),
+    );
   });
 });
 
@@ -274,6 +276,29 @@ describe('reactions', () => {
     act(() => dialogController.closeAll());
     await flush();
     expect(authCubit.state.status).toBe(AuthStateStatus.init);
+  });
+
+  test('closing a server dialog puts back nothing older than what happened while it was open', async () => {
+    setUp();
+    await flush();
+    const extensions = new Extensions(
+      'Update required',
+      'Please update.',
+      'dialog',
+      new Action(new ActionButton(true, 'Later'), new ActionButton(false)),
+    );
+    act(() =>
+      authCubit.emit(
+        authCubit.state.copyWith({ status: AuthStateStatus.serverException, graphQlExtensions: extensions }),
+      ),
+    );
+    act(() =>
+      authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.loading, firstName: 'Aisyah' })),
+    );
+    act(() => dialogController.closeAll());
+    await flush();
+    expect(authCubit.state.status).toBe(AuthStateStatus.loading);
+    expect(authCubit.state.firstName).toBe('Aisyah');
   });
 
   test('a language change reloads the home data once', async () => {

@@ -93,12 +93,13 @@ export function Home({ user }: HomeParams) {
         return;
       case AuthStateStatus.noInternetConnection:
         await App.notifyError(lookupAppLocalizations(state.currentLocal).noInternetConnection);
-        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        // Whatever happened while the toast or dialog showed is newer than `state`: keep it.
+        authCubit.backToInitAfter(state);
         return;
       case AuthStateStatus.serverException:
         if (state.graphQlExtensions?.type !== 'dialog') return;
         await showGraphQlErrorDialog(state.graphQlExtensions);
-        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        authCubit.backToInitAfter(state);
         return;
       case AuthStateStatus.deeplinkStart:
         if (state.deeplinkData) await runDeeplink(state.deeplinkData, context);
