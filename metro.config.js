@@ -1,11 +1,10 @@
-// Bundles the flavours' key=value configuration assets ("assets/.env", "assets/.env.staging") as text, keeps
-// what only the e2e build needs out of every other build, and narrows packages imported at their root to the
-// part the app uses.
+// The flavours' key=value configuration assets ("assets/.env", "assets/.env.staging") reach the bundle as
+// text through the transformer below. What only the e2e build needs is kept out of every other build, and
+// packages imported at their root are narrowed to the part the app uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'env', 'staging'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/env_asset_transformer.js');
 
 // The e2e build's test hooks and pages: builds other than EXPO_PUBLIC_E2E=1 get the empty twin instead.

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   TOAST_TRANSITION_MS,
@@ -8,11 +9,13 @@ import {
   type ToastRequest,
 } from '@/config/utils/toast_controller';
 
+const TOAST_MARGIN = 8;
 const COLORS: Record<ToastKind, string> = { error: '#E53935', warning: '#FB8C00', success: '#43A047' };
 const ICONS: Record<ToastKind, string> = { error: '!', warning: '⚠', success: '✓' };
 
 /** Draws the one toast at the bottom of the screen; a swipe in any direction closes it early. */
 export function ToastHost() {
+  const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ToastRequest | null>(toastController.current.value);
   const [opacity] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(1));
@@ -51,7 +54,7 @@ export function ToastHost() {
   const color = COLORS[toast.kind];
   return (
     <Animated.View
-      style={[styles.bar, { opacity }]}
+      style={[styles.bar, { opacity, bottom: TOAST_MARGIN + insets.bottom }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`toast-${toast.kind}`}
@@ -69,7 +72,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 8,
     right: 8,
-    bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
