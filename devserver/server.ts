@@ -56,6 +56,26 @@ export interface DevServer {
 }
 
 const REQUEST_LOG_LIMIT = 500;
+const FEED_API = '/api/v1.0/';
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+async function logFeedRequest(state: DevState, url: URL, req: IncomingMessage): Promise<void> {
+  const json = String(req.headers['content-type'] ?? '').includes('application/json');
+  // A body that cannot be read is the route's to refuse; the log only goes without it.
+  const body = json ? await readBody(req).then((b) => b.toString('utf8'), () => undefined) : undefined;
+  state.feedRequestLog.push({
+    seq: state.nextRequestSeq(),
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    authorization: req.headers.authorization,
+    body,
+  });
+  if (state.feedRequestLog.length > REQUEST_LOG_LIMIT) state.feedRequestLog.shift();
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -227,6 +247,8 @@ async function handleControl(
       );
       return sendJson(res, 200, { requests });
     }
+    case '/__control/feed-requests':
+      return sendJson(res, 200, { requests: server.state.feedRequestLog });
     case '/__control/feed-token': {
       const ostraId = String(body.ostraId ?? '');
       const expiresInSeconds =
@@ -290,13 +312,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         // Tests read back how the last multipart request was laid out (part names in order, files).
         if (parts) state.tables.set('graphql:lastMultipart', { parts, variables: request.variables ?? {} });
         state.requestLog.push({
+          seq: state.nextRequestSeq(),
           operationName: operationNameOf(request),
           variables: request.variables ?? {},
+          authorization: req.headers.authorization,
+          companyCode: headerText(req.headers['company-code']),
         });
         if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
         if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
         return answerGraphQL(schema, request, ctx, res, req.method ?? 'GET');
       }
+      if (url.pathname.startsWith(FEED_API)) await logFeedRequest(state, url, req);
       if (await applyFaults(faults.take([url.pathname]), req, res)) return;
       for (const mod of mods) if (mod.route && (await mod.route(req, res, url, ctx))) return;
       if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, req, res, policy))

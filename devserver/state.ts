@@ -14,8 +14,24 @@ export interface Session {
 }
 
 export interface GraphQLRequestRecord {
+  /** Place among every logged request, GraphQL and feed service alike. */
+  seq: number;
   operationName: string | undefined;
   variables: Record<string, unknown>;
+  /** The "Authorization" header as it came, so tests can tell whose session a request went out under. */
+  authorization?: string;
+  companyCode?: string;
+}
+
+/** One request to the feed service, as it arrived. */
+export interface FeedRequestRecord {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  /** The JSON body as sent; multipart uploads are not kept. */
+  body?: string;
 }
 
 /** How long an access token lives unless the caller asks otherwise. */
@@ -36,6 +52,9 @@ export class DevState {
   tables = new Map<string, unknown>();
   /** Every GraphQL request as it arrived (operation and variables), for tests that read what was sent. */
   requestLog: GraphQLRequestRecord[] = [];
+  /** Every feed-service request as it arrived, for tests that check what went out with which credentials. */
+  feedRequestLog: FeedRequestRecord[] = [];
+  private requestSeq = 0;
   /** Every request the stand-in has finished with, for tests that wait for a request nobody awaits. */
   readonly handled = new HandledRequests();
   /** Where the stand-in's own console lines go; silent for in-process tests. */
@@ -49,6 +68,8 @@ export class DevState {
     this.sessions.clear();
     this.tables.clear();
     this.requestLog = [];
+    this.feedRequestLog = [];
+    this.requestSeq = 0;
     this.handled.clear();
     this.signingKey = newSigningKey();
     this.feedSigningKey = newSigningKey();
@@ -81,6 +102,11 @@ export class DevState {
     const session = this.sessions.get(check.claims.jti);
     if (!session || session.expired || session.userId !== check.claims.sub) return undefined;
     return session;
+  }
+
+  nextRequestSeq(): number {
+    this.requestSeq += 1;
+    return this.requestSeq;
   }
 
   /** The requests of one operation, oldest first. */

@@ -155,6 +155,66 @@ export async function storedSessionAfterSignOut(
   });
 }
 
+/** Reads one of the stand-in's test-only logs (`/__control/<name>`). */
+async function controlRead<T>(page: Page, name: string, data: Record<string, unknown> = {}): Promise<T> {
+  return (await (await control(page, name, data)).json()) as T;
+}
+
+/** Has the stand-in answer the next `count` requests of a route with a status and body. */
+export async function failNext(
+  page: Page,
+  route: string,
+  { count = 1, status = 500, body }: { count?: number; status?: number; body?: unknown } = {},
+): Promise<void> {
+  await control(page, 'fail', { route, count, status, body });
+}
+
+/** Holds back the next `count` requests of a route for `ms` before they are answered. */
+export async function delayNext(page: Page, route: string, ms: number, count = 1): Promise<void> {
+  await control(page, 'delay', { route, count, ms });
+}
+
+export interface LoggedGraphQLRequest {
+  seq: number;
+  operationName?: string;
+  variables: Record<string, unknown>;
+  authorization?: string;
+  companyCode?: string;
+}
+
+export interface LoggedFeedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  body?: string;
+}
+
+/** The GraphQL requests the stand-in received, oldest first; of one operation when it is named. */
+export async function graphqlRequests(page: Page, operation?: string): Promise<LoggedGraphQLRequest[]> {
+  const query = operation === undefined ? {} : { operation };
+  return (await controlRead<{ requests: LoggedGraphQLRequest[] }>(page, 'requests', query)).requests;
+}
+
+/** The feed-service requests the stand-in received, oldest first. */
+export async function feedRequests(page: Page): Promise<LoggedFeedRequest[]> {
+  return (await controlRead<{ requests: LoggedFeedRequest[] }>(page, 'feed-requests')).requests;
+}
+
+/** The newest one-time password "sent" to an address or number. */
+export async function lastCodeSentTo(page: Page, to: string): Promise<string> {
+  const { messages } = await controlRead<{ messages: { code: string }[] }>(page, 'outbox', { to });
+  if (messages.length === 0) throw new Error(`No code was sent to ${to}`);
+  return messages[messages.length - 1].code;
+}
+
+/** Every one-time password "sent", oldest first, with where it went. */
+export async function outbox(page: Page): Promise<{ channel: string; to: string; code: string }[]> {
+  return (await controlRead<{ messages: { channel: string; to: string; code: string }[] }>(page, 'outbox'))
+    .messages;
+}
+
 /** Whether the element is what a tap at its middle reaches: nothing else is drawn over it. */
 export function isOnTop(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => {

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { PrimaryButton } from '@/button/primary_button';
@@ -24,19 +24,6 @@ export const MESSAGE_CANNOT_BE_EMPTY = 'The message cannot be empty!';
 const INK = '#1D2129';
 const FIELD_BORDER = '#D9DEE3';
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 /** The sheet in which a user writes to the company's administrator; sending belongs to `onSubmit`. */
 export function ContactUs({
   form,
@@ -48,13 +35,13 @@ export function ContactUs({
   title: string;
 }) {
   const texts = useLocalizations();
-  const keyboardHeight = useKeyboardHeight();
   useFormGroup(form);
   const message = form.control('message');
   const showError = message.touched && !message.valid;
   const closeLabel = isMalay(texts) ? 'Tutup' : 'Close';
   return (
-    <View style={{ paddingBottom: keyboardHeight }} testID="contact-us">
+    // The sheet it opens in keeps it above the keyboard.
+    <View testID="contact-us">
       <View style={styles.titleRow}>
         <Text style={[styles.title, fontStyle(App.primaryFont, '600')]}>{title}</Text>
         <Pressable

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   TOAST_TRANSITION_MS,
@@ -9,9 +10,9 @@ import {
   type ToastRequest,
 } from '@/config/utils/toast_controller';
 
+const TOAST_MARGIN = 8;
 const COLORS: Record<ToastKind, string> = { error: '#E53935', warning: '#FB8C00', success: '#43A047' };
 const ICONS: Record<ToastKind, string> = { error: '!', warning: '⚠', success: '✓' };
-const MARGIN = 8;
 
 // Sheets and dialogs are windows of their own above the page: each carries a toast layer, and the toast is
 // drawn in the layer opened last, so it is never hidden beneath what the user is looking at.
@@ -55,6 +56,7 @@ export function useToastClearance(height: number, active = true): void {
  */
 export function ToastHost({ overWindow = false }: { overWindow?: boolean }) {
   const isTop = useIsTopToastLayer();
+  const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ToastRequest | null>(toastController.current.value);
   const [clearance, setClearance] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -101,7 +103,9 @@ export function ToastHost({ overWindow = false }: { overWindow?: boolean }) {
   const color = COLORS[shown.kind];
   return (
     <Animated.View
-      style={[styles.bar, { opacity, bottom: MARGIN + clearance }]}
+      // Above the tab bar while one is on screen (it already keeps clear of the system bar), else above the
+      // system's own inset.
+      style={[styles.bar, { opacity, bottom: TOAST_MARGIN + (clearance > 0 ? clearance : insets.bottom) }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`toast-${shown.kind}`}
@@ -117,8 +121,8 @@ export function ToastHost({ overWindow = false }: { overWindow?: boolean }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: MARGIN,
-    right: MARGIN,
+    left: TOAST_MARGIN,
+    right: TOAST_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,

@@ -9,6 +9,7 @@ import { App } from '@/config/utils/app';
 import { devLog, logOperationError } from '@/config/utils/dev_log';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
 import { getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
+import { getInitialLinkMessage, onLinkOpened } from '@/config/utils/navigator/app_links';
 import { Kalend } from '@/config/utils/kalend';
 import { useLifeCycleStateAware } from '@/config/utils/life_cycle_state_aware';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -94,12 +95,13 @@ export function Home({ user }: HomeParams) {
         return;
       case AuthStateStatus.noInternetConnection:
         await App.notifyError(lookupAppLocalizations(state.currentLocal).noInternetConnection);
-        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        // Whatever happened while the toast or dialog showed is newer than `state`: keep it.
+        authCubit.backToInitAfter(state);
         return;
       case AuthStateStatus.serverException:
         if (state.graphQlExtensions?.type !== 'dialog') return;
         await showGraphQlErrorDialog(state.graphQlExtensions);
-        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        authCubit.backToInitAfter(state);
         return;
       case AuthStateStatus.deeplinkStart:
         if (state.deeplinkData) await runDeeplink(state.deeplinkData, context);
@@ -141,7 +143,8 @@ export function Home({ user }: HomeParams) {
     })();
     void Kalend.setLocale(authCubit.state.currentLanguage);
     void (async () => {
-      const message = await getInitialMessage();
+      // A velmora:// link that started the app is handled as a launch message, after any push message.
+      const message = (await getInitialMessage()) ?? (await getInitialLinkMessage());
       if (!open.current) return;
       if (message) handleMessage(message, false, context);
       else authCubit.deeplinkGetInitialMessageEmpty();
@@ -150,6 +153,7 @@ export function Home({ user }: HomeParams) {
   }, [authCubit, appCubit, feedCubit, homeCubit, user, context]);
 
   useEffect(() => onMessageOpenedApp((message) => handleMessage(message, true, context)), [context]);
+  useEffect(() => onLinkOpened((message) => handleMessage(message, true, context)), [context]);
 
   useEffect(() => {
     // Only while the home screen is open, and one toast for a loss however long it lasts.

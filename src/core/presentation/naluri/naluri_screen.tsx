@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -34,6 +35,7 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
   const state = useBlocState(naluriCubit);
   const offline = useBlocSelector(authCubit, (s) => s.status === AuthStateStatus.noInternetConnection);
   const texts = useLocalizations();
+  const insets = useSafeAreaInsets();
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -146,7 +148,8 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
       {page}
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={closeFromSheet}>
         <View style={styles.scrim}>
-          <View style={styles.sheet}>
+          {/* The sheet's window is drawn under the navigation bar: its buttons stay above it. */}
+          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
             {state.disclaimerUrl === undefined ? (
               <LoadingStateWidget />
             ) : (

@@ -10,10 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
+import { useLeaveGuard } from '@/config/utils/navigator/leave_guard';
+import { showDiscardDraftDialog } from '@/core/presentation/feed_service/src/composer/discard_draft_dialog';
 import { useUnsavedInput } from '@/config/utils/navigator/unsaved_input';
 import { argbToCss } from '@/config/utils/colors';
 import { showOstraErrorDialog } from '@/config/utils/dialogs';
@@ -139,7 +140,6 @@ function DetailBody({
   const feedCubit = useBloc(PrimaryFeedCubit);
   const commentsCubit = useBloc(CommentsScreenCubit);
   const { height: windowHeight, width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const [pageScroll] = useState(() => new PageScrollController());
   const [textController] = useState(() => new TextFieldController());
@@ -148,7 +148,19 @@ function DetailBody({
   const [search] = useState(() => new MentionSearch(() => feedCubit));
   const [selectedGif, setSelectedGif] = useState<GiphyGif | undefined>();
   // A comment being written is a draft that a push message must not close the page over.
-  useUnsavedInput(() => textController.text.trim() !== '' || selectedGif !== undefined);
+  const holdsDraft = () => textController.text.trim() !== '' || selectedGif !== undefined;
+  useUnsavedInput(holdsDraft);
+  // The back arrow, Android's back button and gesture ask before a comment being written is lost; the page
+  // closing itself (its post deleted, pinned or edited) does not.
+  const leaving = useRef(false);
+  const closePage = () => {
+    leaving.current = true;
+    navigation.goBack();
+  };
+  useLeaveGuard(
+    () => !leaving.current && holdsDraft(),
+    (leave) => void showDiscardDraftDialog(leave, 'comment'),
+  );
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
@@ -347,7 +359,7 @@ function DetailBody({
           pageScroll.scrolled(p);
           setScrollUpVisible((visible) => scrollUpVisibleAfter(p, visible));
         }}
-        onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height - insets.bottom)}
+        onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height)}
         onContentSizeChange={(_w, h) => pageScroll.setContentHeight(h)}
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -368,7 +380,7 @@ function DetailBody({
             rankingPopularity={post.popularity ?? 0}
             onUpdated={(update: UpdateMap) => {
               void feedCubit.updateActivity(update as unknown as ActivityEdit);
-              navigation.goBack();
+              closePage();
             }}
             likeCount={post.reactionCounts.like}
             isLiked={post.ownReactions.like.length > 0}
@@ -385,16 +397,16 @@ function DetailBody({
             onUserTap={() => void showUserProfileDetails(current().actor)}
             onDelete={() => {
               void feedCubit.deleteActivity(current(), currentUser.isAdmin);
-              navigation.goBack();
+              closePage();
             }}
             onMenuAction={(label) => {
               const p = current();
               if (label === PIN_LABEL) {
-                navigation.goBack();
+                closePage();
                 void feedCubit.checkIfAnyActivityIsPinned(p);
               } else {
                 void feedCubit.unpinActivity(p);
-                navigation.goBack();
+                closePage();
               }
             }}
           />

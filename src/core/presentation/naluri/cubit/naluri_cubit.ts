@@ -1,6 +1,7 @@
 import { Cubit } from '@/bloc';
 import { App } from '@/config/utils/app';
-import { devLog, errorText, logOperationError } from '@/config/utils/dev_log';
+import { devLog, logOperationError } from '@/config/utils/dev_log';
+import { failureText } from '@/config/utils/failure_text';
 import { getNaluriWebViewUrlFromJson } from '@/core/data/models/naluri/get_naluri_web_view_url';
 import type { NaluriRepo } from '@/core/data/repositories/naluri_repo';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -48,7 +49,7 @@ export class NaluriCubit extends Cubit<NaluriState> {
     } catch (error) {
       this.report('getNaluriWebViewUrl', error);
       this.emit(
-        this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, { errorMessage: errorText(error) }),
+        this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, { errorMessage: failureText(error) }),
       );
     }
   }
@@ -68,7 +69,7 @@ export class NaluriCubit extends Cubit<NaluriState> {
     } catch (error) {
       this.report('acceptNaluriDisclaimer', error);
       this.emit(
-        this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, { errorMessage: errorText(error) }),
+        this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, { errorMessage: failureText(error) }),
       );
     }
   }

@@ -12,7 +12,25 @@ export interface CatalogueEmoji {
 
 interface UnicodeGroup {
   slug: string;
-  emojis: { emoji: string; name: string; skin_tone_support: boolean }[];
+  emojis: {
+    emoji: string;
+    name: string;
+    emoji_version: string;
+    skin_tone_support: boolean;
+    skin_tone_support_unicode_version?: string;
+  }[];
+}
+
+// Emoji newer than Emoji 12.1 are drawn as empty boxes by the older Android versions the app still runs
+// on: the panel offers only what they draw, and skin tones only where they draw those too.
+const NEWEST_DRAWN: readonly [number, number] = [12, 1];
+
+/** Whether an emoji (or skin tone) version "major.minor" is one the oldest supported phones draw. */
+export function isDrawnEverywhere(version: string | undefined): boolean {
+  if (version === undefined) return false;
+  const [major = NaN, minor = 0] = version.split('.').map(Number);
+  if (!Number.isFinite(major) || !Number.isFinite(minor)) return false;
+  return major < NEWEST_DRAWN[0] || (major === NEWEST_DRAWN[0] && minor <= NEWEST_DRAWN[1]);
 }
 
 // The Unicode groups each tab draws; "people" shares the faces tab, as phone keyboards do.
@@ -43,7 +61,13 @@ export function emojisOf(category: EmojiCategory): readonly CatalogueEmoji[] {
         groups
           .filter((g) => slugs.includes(g.slug))
           .flatMap((g) =>
-            g.emojis.map((e) => ({ emoji: e.emoji, name: e.name, skinTones: e.skin_tone_support })),
+            g.emojis
+              .filter((e) => isDrawnEverywhere(e.emoji_version))
+              .map((e) => ({
+                emoji: e.emoji,
+                name: e.name,
+                skinTones: e.skin_tone_support && isDrawnEverywhere(e.skin_tone_support_unicode_version),
+              })),
           ),
       );
     }
