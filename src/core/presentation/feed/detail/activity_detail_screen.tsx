@@ -123,6 +123,32 @@ export function ActivityDetailScreen({ activity, selfFeed = false }: ActivityDet
   );
 }
 
+/**
+ * The comment bar and the emoji panel under it, which follow the panel's state themselves: opening the panel
+ * draws only them, never the post and its comments above.
+ */
+function CommentInputArea({
+  commentsCubit,
+  bar,
+  panel,
+}: {
+  commentsCubit: CommentsScreenCubit;
+  bar: (emojiOpen: boolean) => React.ReactNode;
+  panel: (emojiOpen: boolean) => React.ReactNode;
+}) {
+  const [emojiOpen, setEmojiOpen] = useState(commentsCubit.state.isEmojiKeyboardWidgetOpen);
+  useEffect(() => {
+    const sub = commentsCubit.stream.subscribe((s) => setEmojiOpen(s.isEmojiKeyboardWidgetOpen));
+    return () => sub.unsubscribe();
+  }, [commentsCubit]);
+  return (
+    <>
+      {bar(emojiOpen)}
+      {panel(emojiOpen)}
+    </>
+  );
+}
+
 function DetailBody({
   activity,
   selfFeed,
@@ -173,7 +199,6 @@ function DetailBody({
   // The post the section was built with: its comment count and its retry stay with it.
   const [sectionPost, setSectionPost] = useState<Results | undefined>();
   const commentGone = useRef(false);
-  const [emojiOpen, setEmojiOpen] = useState(commentsCubit.state.isEmojiKeyboardWidgetOpen);
 
   useEffect(() => {
     void feedCubit.fetchActivityAndEmitResults(activity, { selfFeed });
@@ -195,11 +220,6 @@ function DetailBody({
       useNativeDriver: false,
     }).start();
   }, [scrollUpVisible, fade]);
-
-  useEffect(() => {
-    const sub = commentsCubit.stream.subscribe((s) => setEmojiOpen(s.isEmojiKeyboardWidgetOpen));
-    return () => sub.unsubscribe();
-  }, [commentsCubit]);
 
   const endRefresh = () => {
     refreshingRef.current = false;
@@ -435,29 +455,36 @@ function DetailBody({
       {content}
       {feedState.status === F.loadActivityInProgress || feedState.status === F.loadActivityFailure ? null : (
         <View>
-          <CustomTextFieldWidget
-            currentUser={currentUser}
-            isEmojiKeyboardWidgetOpen={emojiOpen}
-            gif={selectedGif}
-            textController={textController}
-            textFocus={textFocus}
-            textScroll={textScroll}
-            onEmojiTap={showEmojiKeyboardFunction}
-            onTextFieldTap={() => {
-              // The keyboard opens meanwhile; then the last comment is brought up above it.
-              void wait(450).then(() => pageScroll.scrollToEnd());
-            }}
-            onPost={onPost}
-            onGifTap={() => void showGifPicker((gif) => setSelectedGif(gif))}
-            onRemoveGif={() => setSelectedGif(undefined)}
-            onMentionPick={(user) => {
-              if (search.pick(textController, user, feedCubit.state)) {
-                const state = commentsCubit.state;
-                state.mentionedOstraUser.push(user);
-              }
-            }}
+          <CommentInputArea
+            commentsCubit={commentsCubit}
+            bar={(emojiOpen) => (
+              <CustomTextFieldWidget
+                currentUser={currentUser}
+                isEmojiKeyboardWidgetOpen={emojiOpen}
+                gif={selectedGif}
+                textController={textController}
+                textFocus={textFocus}
+                textScroll={textScroll}
+                onEmojiTap={showEmojiKeyboardFunction}
+                onTextFieldTap={() => {
+                  // The keyboard opens meanwhile; then the last comment is brought up above it.
+                  void wait(450).then(() => pageScroll.scrollToEnd());
+                }}
+                onPost={onPost}
+                onGifTap={() => void showGifPicker((gif) => setSelectedGif(gif))}
+                onRemoveGif={() => setSelectedGif(undefined)}
+                onMentionPick={(user) => {
+                  if (search.pick(textController, user, feedCubit.state)) {
+                    const state = commentsCubit.state;
+                    state.mentionedOstraUser.push(user);
+                  }
+                }}
+              />
+            )}
+            panel={(emojiOpen) => (
+              <EmojiKeyboardWidget isOpen={emojiOpen} textScroll={textScroll} textController={textController} />
+            )}
           />
-          <EmojiKeyboardWidget isOpen={emojiOpen} textScroll={textScroll} textController={textController} />
         </View>
       )}
       <Animated.View
