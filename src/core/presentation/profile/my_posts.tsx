@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -18,7 +18,8 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { PullToRefreshList } from '@/core/presentation/common/pull_to_refresh_list';
 import { textStyles } from '@/core/presentation/common/text_styles';
-import { FeedCard, type FeedCardActions } from '@/core/presentation/feed/components/feed_card';
+import { FeedCard } from '@/core/presentation/feed/components/feed_card';
+import { useFeedCardActions } from '@/core/presentation/feed/components/use_feed_card_actions';
 import { ScrollUpButton } from '@/core/presentation/feed/components/feed_buttons';
 import {
   FeedLoadFooter,
@@ -26,15 +27,13 @@ import {
 } from '@/core/presentation/feed/components/feed_load_footer';
 import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
 import { PageAppBar } from '@/core/presentation/feed/components/page_app_bar';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as S,
   type PrimaryFeedState,
 } from '@/core/presentation/feed/cubit/primary_feed_state';
 import { feedToastOf } from '@/core/presentation/feed/feed_screen';
-import { openFeedPage } from '@/core/presentation/feed/feed_routes';
 import type { Results } from '@/core/presentation/feed/models/post_model';
-import { showUserProfileDetails } from '@/core/presentation/feed/user_profile_details_bottom_sheet';
 
 const SKELETON_STATUSES = new Set([S.loading, S.updatingActivity, S.refreshingSelf]);
 const SKELETONS = [0, 1, 2];
@@ -100,20 +99,7 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
     if (RELOAD_AFTER.has(next.status)) void feedCubit.getFeed(false, { selfFeed: true });
   });
 
-  const actions = useMemo<FeedCardActions>(
-    () => ({
-      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
-      onLike: (post) =>
-        void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
-      onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed: true }),
-      onDelete: (post) => void feedCubit.deleteActivity(post, currentUser.isAdmin),
-      onLikers: (post) => void openFeedPage('ActivityLikesScreen', { activity: post, currentUser }),
-      onTranslate: (post) => feedCubit.translateActivity(post),
-      onMenuAction: () => undefined,
-      onUser: (post) => void showUserProfileDetails(post.actor),
-    }),
-    [feedCubit, currentUser],
-  );
+  const actions = useFeedCardActions(feedCubit, currentUser, { selfFeed: true });
 
   const onPullDown = useCallback(() => {
     feedCubit.emit(feedCubit.state.copyWith({ status: S.refreshingSelf, noMoreData: false }));
