@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ReplaySubject } from 'rxjs';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { useLocalizations } from '@/gen_l10n/localizations';
@@ -75,10 +75,29 @@ export function nextFooterState(previous: FeedLoadFooterState, state: PrimaryFee
 
 const keyOf = (post: Results) => post.id;
 
+type Page = 'skeletons' | 'retry' | 'list';
+
+interface OwnPostsView {
+  page: Page;
+  activities: Results[];
+  count: number;
+}
+
+function ownPostsView(state: PrimaryFeedState): OwnPostsView {
+  let page: Page = 'list';
+  if (SKELETON_STATUSES.has(state.status)) page = 'skeletons';
+  else if (state.status === S.getFeedFailed) page = 'retry';
+  return { page, activities: state.activities, count: state.activities.length };
+}
+
+// The holder keeps one list and appends to it, so its length tells a page load from a like.
+const sameOwnPostsView = (a: OwnPostsView, b: OwnPostsView) =>
+  a.page === b.page && a.activities === b.activities && a.count === b.count;
+
 function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
   const texts = useLocalizations();
   const feedCubit = useBloc(PrimaryFeedCubit);
-  const state = useBlocState(feedCubit);
+  const view = useBlocSelector(feedCubit, ownPostsView, sameOwnPostsView);
   const listRef = useRef<FlatList<Results>>(null);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
   const [footer, setFooter] = useState<FeedLoadFooterState>('idle');
@@ -129,7 +148,7 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
     setTimeout(() => setScrollUpVisible((v) => scrollUpButtonVisible(100, v)), SCROLL_TOP_MS);
   };
 
-  if (SKELETON_STATUSES.has(state.status)) {
+  if (view.page === 'skeletons') {
     return (
       <View style={styles.skeletons} testID="my-posts-skeletons">
         {SKELETONS.map((n) => (
@@ -138,17 +157,17 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
       </View>
     );
   }
-  if (state.status === S.getFeedFailed) {
+  if (view.page === 'retry') {
     return <PleaseTryAgainScreen onTap={() => void feedCubit.getFeed(false, { selfFeed: true })} />;
   }
-  const empty = state.activities.length === 0;
+  const empty = view.count === 0;
   return (
     <View style={styles.frame}>
       <PullToRefreshList<Results>
         ref={listRef}
         testID="my-posts-list"
-        data={state.activities}
-        extraData={state.activities.length}
+        data={view.activities}
+        extraData={view.count}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onPullDown={onPullDown}
