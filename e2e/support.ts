@@ -5,6 +5,31 @@ export async function resetBackend(page: Page): Promise<void> {
   await page.request.post('/__control/reset');
 }
 
+/**
+ * Makes the stand-in answer the next `count` requests of a route (a path prefix, or "graphql:" and an
+ * operation name) with `status`.
+ */
+export async function failNext(
+  page: Page,
+  route: string,
+  { count = 1, status = 500, body }: { count?: number; status?: number; body?: unknown } = {},
+): Promise<void> {
+  await page.request.post('/__control/fail', { data: { route, count, status, body } });
+}
+
+/** Makes the stand-in hold the next `count` requests of a route for `ms` before answering. */
+export async function delayNext(page: Page, route: string, ms: number, count = 1): Promise<void> {
+  await page.request.post('/__control/delay', { data: { route, ms, count } });
+}
+
+/** The variables of every GraphQL request of one operation the stand-in has received, oldest first. */
+export async function graphqlRequestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
+  const res = await page.request.get(`/__control/requests?operation=${encodeURIComponent(operation)}`);
+  return ((await res.json()) as { requests: { variables: Record<string, unknown> }[] }).requests.map(
+    (r) => r.variables,
+  );
+}
+
 /** Leaves protected storage as a previous run would have, before the app starts. */
 export async function seedProtectedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((secure) => {
