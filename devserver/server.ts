@@ -261,6 +261,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
   const address = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
+  state.origin = origin;
   const handle: DevServer = {
     url: origin,
     port: address.port,

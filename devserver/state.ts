@@ -34,6 +34,8 @@ export class DevState {
   requestLog: GraphQLRequestRecord[] = [];
   /** Every request the stand-in has finished with, for tests that wait for a request nobody awaits. */
   readonly handled = new HandledRequests();
+  /** The address the stand-in answers on, once it listens: the fixtures' own media are served from it. */
+  origin = '';
   /** Where the stand-in's own console lines go; silent for in-process tests. */
   print: (line: string) => void = () => undefined;
   private signingKey = newSigningKey();

@@ -133,7 +133,7 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
       extra: {
         text: post.text,
         popularity: post.popularity ?? 0,
-        attachments: post.attachments ?? [],
+        attachments: (post.attachments ?? []).map((a) => onThisServer(state, a)),
         ...(post.isKudosPost ? { isKudosPost: true } : {}),
       },
     });
@@ -154,6 +154,17 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
     });
   }
   return out;
+}
+
+/**
+ * A fixture's attachment with its address made absolute on this stand-in, as stored media addresses
+ * are: the viewer streams only network addresses and reads any other as a file on the device.
+ */
+function onThisServer(state: DevState, attachment: unknown): unknown {
+  if (typeof attachment !== 'object' || attachment === null) return attachment;
+  const { url } = attachment as { url?: unknown };
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return attachment;
+  return { ...attachment, url: `${state.origin}${url}` };
 }
 
 export function feedsOf(state: DevState, companyCode: string): CompanyFeeds {

@@ -1,4 +1,40 @@
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
 import type { DevModule } from '../lib/module';
+
+// The fixtures' videos are real files (made by scripts/make_fixture_video.sh), so players really play them.
+const VIDEOS: Record<string, Buffer> = {
+  'townhall.mp4': readFileSync(join(__dirname, 'fixtures', 'townhall.mp4')),
+};
+
+/** Sends a file whole, or the one byte range asked for, as players ask for media. */
+function sendMedia(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string): void {
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'max-age=3600' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    res.end(body);
+    return;
+  }
+  const last = body.length - 1;
+  let start = range[1] === '' ? body.length - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? last : Number(range[2]);
+  start = Math.max(0, start);
+  end = Math.min(end, last);
+  if (start > end || start > last) {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, {
+    ...headers,
+    'content-range': `bytes ${start}-${end}/${body.length}`,
+    'content-length': end - start + 1,
+  });
+  res.end(body.subarray(start, end + 1));
+}
 
 // The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png", "/static/kudos/thank-you.png")
 // are drawn on request: a coloured vector picture, so journeys and screenshots show real, distinct images.
@@ -56,6 +92,10 @@ export const standInMediaModule: DevModule = {
   route(req, res, url) {
     if (req.method !== 'GET' || !url.pathname.startsWith(PREFIX)) return false;
     const [folder, file] = url.pathname.slice(PREFIX.length).split('/');
+    if (folder === 'feed' && file !== undefined && Object.hasOwn(VIDEOS, file)) {
+      sendMedia(req, res, VIDEOS[file], 'video/mp4');
+      return true;
+    }
     if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || !['feed', 'avatars', 'kudos'].includes(folder))
       return false;
     const stem = file.replace(/\.[a-z]+$/, '');
