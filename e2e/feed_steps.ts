@@ -46,14 +46,21 @@ export async function openPostFromFeed(page: Page, postId: string): Promise<void
   await expect(page.getByTestId('activity-detail-screen').getByTestId(`activity-${postId}`)).toBeVisible();
 }
 
-/** Drags with the mouse from the middle of an element by `dy` pixels (negative: upwards), then lets go. */
-export async function drag(page: Page, target: Locator, dy: number, { release = true } = {}): Promise<void> {
+/**
+ * Drags with the mouse from the middle of an element (or from a point `from` of it) by `dx` and `dy`
+ * pixels (negative: to the left, upwards), then lets go unless told to hold.
+ */
+export async function drag(
+  page: Page,
+  target: Locator,
+  { dx = 0, dy = 0, release = true, from }: { dx?: number; dy?: number; release?: boolean; from?: { x: number; y: number } },
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const x = box.x + (from?.x ?? box.width / 2);
+  const y = box.y + (from?.y ?? box.height / 2);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
   if (release) await page.mouse.up();
 }
