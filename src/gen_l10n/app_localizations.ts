@@ -139,6 +139,7 @@ export interface AppLocalizationTexts {
   readonly tooManyGifs: string;
   readonly noImageSelected: string;
   readonly videoFormatNotSupported: string;
+  readonly videoFormatNotAccepted: string;
   readonly videoTooLarge: string;
   readonly kindlyNote: string;
   readonly noKudosLeft: string;
@@ -368,6 +369,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noImageSelected = 'No image selected';
   readonly videoFormatNotSupported =
     'AVI and WMV file formats are not supported, Please try other formats, for example : MP4, MOV';
+  readonly videoFormatNotAccepted =
+    'This video format is not supported. Please choose an MP4, MOV, M4V, 3GP or WEBM video.';
   readonly videoTooLarge = 'Video file is too large, max file size should be 70 MB';
   readonly kindlyNote = 'Kindly Note';
   readonly noKudosLeft =
@@ -590,6 +593,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly noImageSelected = 'Tiada imej dipilih';
   readonly videoFormatNotSupported =
     'Format fail AVI dan WMV tidak disokong, Sila cuba format lain, contohnya : MP4, MOV';
+  readonly videoFormatNotAccepted =
+    'Format video ini tidak disokong. Sila pilih video MP4, MOV, M4V, 3GP atau WEBM.';
   readonly videoTooLarge = 'Fail video terlalu besar, saiz fail maksimum hendaklah 70 MB';
   readonly kindlyNote = 'Perhatian';
   readonly noKudosLeft =

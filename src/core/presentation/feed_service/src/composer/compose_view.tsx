@@ -330,8 +330,8 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
       const video = await pickPostVideo();
       if (!video) return;
       const verdict = checkVideo(video);
-      if (verdict === 'format') {
-        void App.notifyError(texts.videoFormatNotSupported);
+      if (verdict === 'format' || verdict === 'unlisted') {
+        void App.notifyError(verdict === 'format' ? texts.videoFormatNotSupported : texts.videoFormatNotAccepted);
         return;
       }
       if (verdict === 'size') {
