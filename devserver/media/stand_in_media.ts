@@ -70,20 +70,23 @@ function avatarPicture(name: string): string {
 </svg>`;
 }
 
-// A kudos template: a light card with confetti, leaving the middle free for the heading, the name and the
-// colleague's picture that the app draws on top.
+// A kudos template, shaped like the app's preview (four by three, so it fills the 310-high box on a phone
+// 412 wide): a light card with a thin edge, confetti down its sides and a wave along its foot. The top
+// and the middle stay free, where the app draws the heading (5 from the top), the colleague's name (35)
+// and picture (70 to 160).
 function kudosPicture(name: string): string {
   const colour = hueOf(name);
-  const dots = Array.from({ length: 18 }, (_, i) => {
-    const x = 30 + ((i * 97) % 540);
-    const y = 20 + ((i * 53) % 270);
-    return `<circle cx="${x}" cy="${y}" r="${4 + (i % 3) * 2}" fill="${PALETTE[i % PALETTE.length]}" fill-opacity="0.55"/>`;
+  const dots = Array.from({ length: 16 }, (_, i) => {
+    const left = i % 2 === 0;
+    const x = left ? 24 + ((i * 37) % 90) : 486 + ((i * 29) % 90);
+    const y = 40 + ((i * 53) % 300);
+    return `<circle cx="${x}" cy="${y}" r="${5 + (i % 3) * 2}" fill="${PALETTE[i % PALETTE.length]}" fill-opacity="0.55"/>`;
   }).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="310" viewBox="0 0 600 310">
-  <rect width="600" height="310" rx="24" fill="#FFF4F8"/>
-  <rect x="12" y="12" width="576" height="286" rx="18" fill="none" stroke="${colour}" stroke-width="6"/>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
+  <rect width="600" height="450" rx="18" fill="#FFF4F8"/>
+  <rect x="3" y="3" width="594" height="444" rx="16" fill="none" stroke="${colour}" stroke-width="6"/>
   ${dots}
-  <path d="M0 250 Q150 210 300 250 T600 250 L600 310 L0 310 Z" fill="${colour}" fill-opacity="0.35"/>
+  <path d="M0 370 Q150 330 300 370 T600 370 L600 450 L0 450 Z" fill="${colour}" fill-opacity="0.35"/>
 </svg>`;
 }
 
