@@ -318,6 +318,11 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     return this.state.status === S.likingPost || this.state.status === S.unlikingPost;
   }
 
+  /** Whether a like or unlike of this post has been sent and not yet answered. */
+  isLikeInFlight(postId: string): boolean {
+    return this.likesInFlight.has(postId);
+  }
+
   private async guardedLike(post: Results, send: () => Promise<void>): Promise<void> {
     if (this.likeInProgress || this.likesInFlight.has(post.id)) return;
     this.likesInFlight.add(post.id);
