@@ -113,6 +113,7 @@ export interface AppLocalizationTexts {
   readonly typeTextToComment: string;
   readonly updateCommentFailed: string;
   readonly unableToRefresh: string;
+  readonly pullDownToRefresh: string;
   readonly commentHasBeenDeleted: string;
   readonly viewPreviousComments: string;
   readonly viewRepliesPrefix: string;
@@ -341,6 +342,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly typeTextToComment = 'Please type some text to comment.';
   readonly updateCommentFailed = 'Failed to update comment';
   readonly unableToRefresh = 'Oops! unable to refresh';
+  readonly pullDownToRefresh = 'Pull down to refresh';
   readonly commentHasBeenDeleted =
     'This comment has been deleted, we are unable to process your request. Please tap "ok" to reload.';
   readonly viewPreviousComments = 'View previous comments';
@@ -565,6 +567,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly typeTextToComment = 'Sila taip beberapa teks untuk komen.';
   readonly updateCommentFailed = 'Gagal mengemaskini komen';
   readonly unableToRefresh = 'Oops! tidak dapat memuat semula.';
+  readonly pullDownToRefresh = 'Tarik ke bawah untuk muat semula';
   readonly commentHasBeenDeleted =
     'Ulasan ini telah dipadamkan. Kami tidak dapat meneruskan permintaan anda. Sila tekan "ok" untuk mempamerkan semula.';
   readonly viewPreviousComments = 'Lihat komen sebelumnya';
