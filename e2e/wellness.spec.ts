@@ -104,7 +104,9 @@ test.describe('a user who accepted the disclaimer before', () => {
     });
     // Every visit of the tab asks for the address again; this answer cannot be read.
     await page.getByRole('tab', { name: 'ZELT' }).click();
-    await expect(page.getByTestId('toast-error')).toHaveText('Something went wrong');
+    const toast = page.getByTestId('toast-error');
+    await expect(toast).toContainText('Something went wrong');
+    await expect(toast).not.toContainText('webViewUrl');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 
