@@ -1,6 +1,13 @@
+import { randomBytes } from 'node:crypto';
+
 import { defineConfig } from '@playwright/test';
 
+import { CONTROL_SECRET_ENV } from './devserver/lib/control';
+
 const port = Number(process.env.E2E_PORT ?? 8088);
+// The control endpoint's secret for this run: handed to the stand-in through its environment and to the
+// journeys' helpers through this process's, which the workers inherit (they load this file again and keep it).
+process.env[CONTROL_SECRET_ENV] ||= randomBytes(24).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +24,14 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },
@@ -27,5 +41,6 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
+    env: { [CONTROL_SECRET_ENV]: process.env[CONTROL_SECRET_ENV] },
   },
 });

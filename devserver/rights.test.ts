@@ -1,7 +1,9 @@
 // What the stand-in refuses, as a real backend does, checked over real HTTP with forged requests.
 import { feedsOf } from './feeds/feed_store';
 import { feedTokenFor } from './feeds/feed_token';
+import { CONTROL_SECRET_HEADER } from './lib/control';
 import { startDevServer, type DevServer } from './server';
+import { PICTURES } from './test_support';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -210,7 +212,7 @@ describe("deleting a comment through the company API", () => {
 describe('deleting an image', () => {
   async function upload(ostraId: string): Promise<string> {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'photo.png');
+    form.append('file', new Blob([PICTURES.png], { type: 'image/png' }), 'photo.png');
     const answer = await feed(ostraId, 'POST', 'images/', form);
     expect(answer.status).toBe(201);
     return answer.body.file as string;
@@ -271,11 +273,15 @@ describe('other origins', () => {
   });
 
   test.each([FOREIGN, 'null', `http://127.0.0.1:1`])(
-    'the control endpoint refuses a request with the origin %s and hands out nothing',
+    'the control endpoint refuses a request with the origin %s, even with the secret, and hands out nothing',
     async (origin) => {
       const res = await fetch(`${server.url}/__control/session`, {
         method: 'POST',
-        headers: { origin, 'content-type': 'application/json' },
+        headers: {
+          origin,
+          'content-type': 'application/json',
+          [CONTROL_SECRET_HEADER]: server.controlSecret,
+        },
         body: JSON.stringify({ userId: '101' }),
       });
       expect(res.status).toBe(403);
@@ -284,11 +290,15 @@ describe('other origins', () => {
     },
   );
 
-  test('the control endpoint answers requests with no origin and from its own pages', async () => {
+  test('the control endpoint answers the secret of this start with no origin and from its own pages', async () => {
     for (const headers of [{}, { origin: server.url }] as Record<string, string>[]) {
       const res = await fetch(`${server.url}/__control/session`, {
         method: 'POST',
-        headers: { ...headers, 'content-type': 'application/json' },
+        headers: {
+          ...headers,
+          'content-type': 'application/json',
+          [CONTROL_SECRET_HEADER]: server.controlSecret,
+        },
         body: JSON.stringify({ userId: '101' }),
       });
       expect(res.status).toBe(200);

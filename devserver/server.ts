@@ -7,12 +7,26 @@ import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { feedTokenFor } from './feeds/feed_token';
 import { signInStoreOf } from './graphql/auth';
-import { answerGraphQL, graphqlRoutes, operationNameOf, readGraphQLRequest } from './graphql/handler';
+import {
+  answerGraphQL,
+  graphqlRequestRefusal,
+  graphqlRoutes,
+  operationNameOf,
+  readGraphQLRequest,
+} from './graphql/handler';
 import { buildDevSchema } from './graphql/schema';
-import { applyFaults, FaultPlan, type Fault } from './lib/control';
+import {
+  applyFaults,
+  carriesControlSecret,
+  CONTROL_SECRET_HEADER,
+  FaultPlan,
+  newControlSecret,
+  type Fault,
+} from './lib/control';
 import type { HandledRequest } from './lib/handled';
 import { applyCors, isForeignRequest, readBody, sendJson, sendText } from './lib/http';
 import type { DevModule, RequestContext } from './lib/module';
+import { COMMON_HEADERS, webExportPolicy } from './lib/web_policy';
 import { modules as defaultModules } from './modules';
 import { DevState } from './state';
 
@@ -25,6 +39,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** Seeds a few hundred generated posts besides the hand-written feed. */
   largeFeed?: boolean;
+  /** What the control endpoint asks of a request; a fresh random one when none is given. */
+  controlSecret?: string;
 }
 
 export interface DevServer {
@@ -32,10 +48,34 @@ export interface DevServer {
   port: number;
   state: DevState;
   faults: FaultPlan;
+  /** The secret the control endpoint asks for, made at this start; only the caller of the start holds it. */
+  controlSecret: string;
+  /** Asks the control endpoint ("reset", "fail", "outbox"...) with the secret, as a test does. */
+  control(path: string, body?: unknown): Promise<Response>;
   close(): Promise<void>;
 }
 
 const REQUEST_LOG_LIMIT = 500;
+const FEED_API = '/api/v1.0/';
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+async function logFeedRequest(state: DevState, url: URL, req: IncomingMessage): Promise<void> {
+  const json = String(req.headers['content-type'] ?? '').includes('application/json');
+  // A body that cannot be read is the route's to refuse; the log only goes without it.
+  const body = json ? await readBody(req).then((b) => b.toString('utf8'), () => undefined) : undefined;
+  state.feedRequestLog.push({
+    seq: state.nextRequestSeq(),
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    authorization: req.headers.authorization,
+    body,
+  });
+  if (state.feedRequestLog.length > REQUEST_LOG_LIMIT) state.feedRequestLog.shift();
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,7 +138,13 @@ function compressed(file: string, encoding: Encoding): Promise<Buffer> {
   return pending;
 }
 
-function serveStatic(root: string, url: URL, req: IncomingMessage, res: ServerResponse): boolean {
+function serveStatic(
+  root: string,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+  policy: string,
+): boolean {
   const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
   let file = resolve(root, rel);
   if (!file.startsWith(resolve(root))) return false;
@@ -109,6 +155,7 @@ function serveStatic(root: string, url: URL, req: IncomingMessage, res: ServerRe
     if (!existsSync(file)) return false;
   }
   const type = MIME[extname(file)] ?? 'application/octet-stream';
+  res.setHeader('content-security-policy', policy);
   const encoding = COMPRESSIBLE.has(extname(file))
     ? chooseEncoding(req.headers['accept-encoding'])
     : undefined;
@@ -141,8 +188,15 @@ async function handleControl(
   res: ServerResponse,
   server: DevServer,
 ): Promise<void> {
-  // The control endpoint hands out sessions: a page of another site must not reach it through a visitor's browser.
+  // The control endpoint hands out sessions and codes: only the test runner, which holds the secret, may ask,
+  // and never through a browser's page of another site.
   if (isForeignRequest(req, server.port)) return sendJson(res, 403, { error: 'foreign origin' });
+  if (!carriesControlSecret(req, server.controlSecret)) {
+    req.resume();
+    return sendJson(res, 403, {
+      error: `the control endpoint needs the "${CONTROL_SECRET_HEADER}" of this start`,
+    });
+  }
   const body =
     req.method === 'POST'
       ? (JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>)
@@ -193,6 +247,8 @@ async function handleControl(
       );
       return sendJson(res, 200, { requests });
     }
+    case '/__control/feed-requests':
+      return sendJson(res, 200, { requests: server.state.feedRequestLog });
     case '/__control/feed-token': {
       const ostraId = String(body.ostraId ?? '');
       const expiresInSeconds =
@@ -207,6 +263,17 @@ async function handleControl(
   }
 }
 
+/** The request's address, or nothing when it cannot be read (a malformed percent escape, say). */
+function addressOf(req: IncomingMessage, origin: string): URL | undefined {
+  try {
+    const url = new URL(req.url ?? '/', origin);
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const mods = options.modules ?? defaultModules;
   const schema = buildDevSchema(mods);
@@ -214,13 +281,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   state.largeFeed = options.largeFeed ?? false;
   if (!options.quiet) state.print = (line) => console.log(line);
   const faults = new FaultPlan();
+  const controlSecret = options.controlSecret || newControlSecret();
   let origin = '';
+  let policy = '';
 
   const server: Server = createServer((req, res) => {
     // Tracked until handled; preflights and the tests' own control requests are not.
     let tracked: { entry: HandledRequest; end: () => void } | undefined;
     void (async () => {
-      const url = new URL(req.url ?? '/', origin);
+      for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+      const url = addressOf(req, origin);
+      if (!url) {
+        req.resume();
+        return sendText(res, 400, 'Bad request: the address is not valid');
+      }
       if (applyCors(req, res, handle.port)) return;
       if (url.pathname.startsWith('/__control/')) return handleControl(url, req, res, handle);
       const entry: HandledRequest = { method: req.method ?? 'GET', routes: [url.pathname] };
@@ -228,21 +302,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const ctx: RequestContext = { state, req, authorization: req.headers.authorization, origin };
 
       if (url.pathname === '/graphql') {
+        const refusal = graphqlRequestRefusal(req, handle.port);
+        if (refusal) {
+          req.resume();
+          return sendJson(res, refusal.status, { errors: [{ message: refusal.message }] });
+        }
         const { request, parts } = await readGraphQLRequest(req);
         tracked.entry.routes = [url.pathname, ...graphqlRoutes(request)];
         // Tests read back how the last multipart request was laid out (part names in order, files).
         if (parts) state.tables.set('graphql:lastMultipart', { parts, variables: request.variables ?? {} });
         state.requestLog.push({
+          seq: state.nextRequestSeq(),
           operationName: operationNameOf(request),
           variables: request.variables ?? {},
+          authorization: req.headers.authorization,
+          companyCode: headerText(req.headers['company-code']),
         });
         if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.shift();
         if (await applyFaults(faults.take(graphqlRoutes(request)), req, res)) return;
         return answerGraphQL(schema, request, ctx, res, req.method ?? 'GET');
       }
+      if (url.pathname.startsWith(FEED_API)) await logFeedRequest(state, url, req);
       if (await applyFaults(faults.take([url.pathname]), req, res)) return;
       for (const mod of mods) if (mod.route && (await mod.route(req, res, url, ctx))) return;
-      if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, req, res)) return;
+      if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url, req, res, policy))
+        return;
       sendText(res, 404, 'Not found');
     })()
       .catch((error: unknown) => {
@@ -262,11 +346,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
   state.origin = origin;
+  policy = webExportPolicy(origin);
   const handle: DevServer = {
     url: origin,
     port: address.port,
     state,
     faults,
+    controlSecret,
+    control: (path, body) =>
+      fetch(`${origin}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: controlSecret },
+        body: JSON.stringify(body ?? {}),
+      }),
     close: () =>
       new Promise<void>((resolveClose) => {
         server.closeAllConnections();

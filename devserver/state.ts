@@ -3,6 +3,8 @@ import { loadFixtures, type Fixtures } from './fixtures';
 import { HandledRequests } from './lib/handled';
 
 export interface Session {
+  /** The token's id: what revokes it, and what the feed token handed out with it names. */
+  id: string;
   token: string;
   userId: string;
   /** Unix seconds after which the token is refused. */
@@ -12,8 +14,24 @@ export interface Session {
 }
 
 export interface GraphQLRequestRecord {
+  /** Place among every logged request, GraphQL and feed service alike. */
+  seq: number;
   operationName: string | undefined;
   variables: Record<string, unknown>;
+  /** The "Authorization" header as it came, so tests can tell whose session a request went out under. */
+  authorization?: string;
+  companyCode?: string;
+}
+
+/** One request to the feed service, as it arrived. */
+export interface FeedRequestRecord {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  /** The JSON body as sent; multipart uploads are not kept. */
+  body?: string;
 }
 
 /** How long an access token lives unless the caller asks otherwise. */
@@ -27,26 +45,34 @@ export class DevState {
   fixtures: Fixtures = loadFixtures();
   /** The feed grows by a few hundred generated posts (the running stand-in; in-process tests keep it small). */
   largeFeed = false;
+  /** Where the stand-in listens ("http://127.0.0.1:8088"): fixture addresses are made absolute against it. */
+  origin = '';
   /** Issued tokens by id, so a token can be revoked before it expires. */
   sessions = new Map<string, Session>();
   tables = new Map<string, unknown>();
   /** Every GraphQL request as it arrived (operation and variables), for tests that read what was sent. */
   requestLog: GraphQLRequestRecord[] = [];
+  /** Every feed-service request as it arrived, for tests that check what went out with which credentials. */
+  feedRequestLog: FeedRequestRecord[] = [];
+  private requestSeq = 0;
   /** Every request the stand-in has finished with, for tests that wait for a request nobody awaits. */
   readonly handled = new HandledRequests();
-  /** The address the stand-in answers on, once it listens: the fixtures' own media are served from it. */
-  origin = '';
   /** Where the stand-in's own console lines go; silent for in-process tests. */
   print: (line: string) => void = () => undefined;
   private signingKey = newSigningKey();
+  /** Signs the feed tokens of this run: made at each start, so no token outlives the run that made it. */
+  feedSigningKey = newSigningKey();
 
   reset(): void {
     this.fixtures = loadFixtures();
     this.sessions.clear();
     this.tables.clear();
     this.requestLog = [];
+    this.feedRequestLog = [];
+    this.requestSeq = 0;
     this.handled.clear();
     this.signingKey = newSigningKey();
+    this.feedSigningKey = newSigningKey();
   }
 
   table<T>(name: string, create: () => T): T {
@@ -63,7 +89,7 @@ export class DevState {
     const jti = newTokenId();
     const expiresAt = Math.floor(Date.now() / 1000) + expiresInSeconds;
     const token = signAccessToken({ sub: userId, exp: expiresAt, jti }, this.signingKey);
-    const session: Session = { token, userId, expiresAt, expired: false };
+    const session: Session = { id: jti, token, userId, expiresAt, expired: false };
     this.sessions.set(jti, session);
     return session;
   }
@@ -78,12 +104,18 @@ export class DevState {
     return session;
   }
 
+  nextRequestSeq(): number {
+    this.requestSeq += 1;
+    return this.requestSeq;
+  }
+
   /** The requests of one operation, oldest first. */
   requestsOf(operationName: string): GraphQLRequestRecord[] {
     return this.requestLog.filter((r) => r.operationName === operationName);
   }
 
   expireSessions(userId?: string): void {
-    for (const session of this.sessions.values()) if (!userId || session.userId === userId) session.expired = true;
+    for (const session of this.sessions.values())
+      if (!userId || session.userId === userId) session.expired = true;
   }
 }

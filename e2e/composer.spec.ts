@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { feedTokenFor, resetBackend, seedSignedInUser } from './support';
+import { control, feedTokenFor, resetBackend, seedSignedInUser } from './support';
 
 // A 1x1 PNG: what a person would pick from their pictures.
 const PNG = Buffer.from(
@@ -26,14 +26,17 @@ async function signIn(page: Page): Promise<void> {
 /** The newest posts of the shared timeline, as the feed service stores them. */
 async function timeline(page: Page): Promise<Post[]> {
   const token = await feedTokenFor(page, 'dorvik-u101');
-  const res = await page.request.get('/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=5', {
-    headers: { authorization: token, 'ostra-auth-type': 'jwt' },
-  });
+  const res = await page.request.get(
+    '/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=5',
+    {
+      headers: { authorization: token, 'ostra-auth-type': 'jwt' },
+    },
+  );
   return ((await res.json()) as { results: Post[] }).results;
 }
 
 async function mentionCalls(page: Page): Promise<unknown[]> {
-  const res = await page.request.get('/__control/requests?operation=MentionUsers');
+  const res = await control(page, 'requests', { operation: 'MentionUsers' });
   return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
@@ -56,17 +59,22 @@ async function writePostWithMentionEmoticonAndPicture(page: Page): Promise<void>
   await expect(page.getByTestId('upload-progress')).toHaveCount(0);
 }
 
-test('a post with a mention, an emoticon and a picture reaches the feed; the mention is notified once', async ({ page }) => {
+test('a post with a mention, an emoticon and a picture reaches the feed; the mention is notified once', async ({
+  page,
+}) => {
   await signIn(page);
   await openComposer(page);
   await writePostWithMentionEmoticonAndPicture(page);
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByTestId('compose-view')).toHaveCount(0);
-  await expect.poll(async () => (await timeline(page))[0]?.text).toBe('Thanks @dorvik-u102 and @dorvik-u102 again \u{1F642}');
+  await expect
+    .poll(async () => (await timeline(page))[0]?.text)
+    .toBe('Thanks @dorvik-u102 and @dorvik-u102 again \u{1F642}');
   const [post] = await timeline(page);
   expect(post.attachments).toHaveLength(1);
   expect(post.attachments[0].type).toBe('image');
-  expect(post.attachments[0].url).toMatch(/\/api\/v1\.0\/images\/.+\.webp$/);
+  // Stored under a name of safe characters only: no blob id, no "#".
+  expect(post.attachments[0].url).toMatch(/\/api\/v1\.0\/images\/[^/]+\/[A-Za-z0-9._-]+\.webp$/);
   await expect.poll(async () => (await mentionCalls(page)).length).toBe(1);
   expect(JSON.stringify(await mentionCalls(page))).toContain('["102"]');
 });
@@ -75,7 +83,7 @@ test('a refused post keeps its text and picture on the page to send again', asyn
   await signIn(page);
   await openComposer(page);
   await writePostWithMentionEmoticonAndPicture(page);
-  await page.request.post('/__control/fail', { data: { route: '/api/v1.0/feed/timeline_shared', status: 500, count: 1 } });
+  await control(page, 'fail', { route: '/api/v1.0/feed/timeline_shared', status: 500, count: 1 });
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByTestId('toast-error')).toBeVisible();
   await expect(page.getByTestId('composer-text')).toHaveValue(/^Thanks @dorvik-u102/);

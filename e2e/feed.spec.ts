@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import { control, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 const FEED_READ = '/api/v1.0/enrich/feed/timeline_shared/global';
 
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function failNext(page: Page, route: string, count = 1): Promise<void> {
-  await page.request.post('/__control/fail', { data: { route, count, status: 500 } });
+  await control(page, 'fail', { route, count, status: 500 });
 }
 
 async function openFeed(page: Page): Promise<void> {

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  control,
   openPushMessage,
   resetBackend,
-  seedLaunchMessage,
   seedKelanaUser,
+  seedLaunchMessage,
   seedSignedInUser,
   setConnectivity,
 } from './support';
@@ -54,15 +55,11 @@ async function selectedLabelStyle(page: Page): Promise<{ color: string; font: st
 const detailOf = (page: Page, id: string) =>
   page.getByTestId('activity-detail-screen').getByTestId(`activity-${id}`);
 
-async function confettiOpacity(page: Page): Promise<string> {
-  // The pieces carry no names of their own: the first piece inside the post page's confetti layer.
-  return page
-    .locator('[data-testid="kudos-confetti-layer"] > div:first-child > div')
-    .evaluate((el) => getComputedStyle(el).opacity);
-}
+/** The post page's confetti: drawn only while it plays. */
+const confetti = (page: Page) => page.getByTestId('kudos-confetti-layer');
 
 async function expireSession(page: Page): Promise<void> {
-  await page.request.post('/__control/expire-token', { data: {} });
+  await control(page, 'expire-token', {});
 }
 
 test('journey 1: each company gets its own tabs, colours and fonts, and every tab opens its page', async ({
@@ -130,14 +127,14 @@ test.describe('journey 2: a message that launched the app', () => {
   }) => {
     await seedSignedInUser(page);
     await seedLaunchMessage(page, { messageId: 'launch-1', data: { activity_id: 'p-dorvik-003' } });
-    await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2500 } });
+    await control(page, 'delay', { route: SHARED_FEED, ms: 2500 });
     await page.goto('/');
     await expect(page.getByTestId('home-tab-placeholders')).toBeVisible();
     await expect(page.getByTestId('activity-detail-screen')).toHaveCount(0);
     await expect(detailOf(page, 'p-dorvik-003')).toBeVisible({ timeout: 20_000 });
-    // Not a kudos post: the confetti never leaves its cannon.
-    await page.waitForTimeout(2000);
-    expect(await confettiOpacity(page)).toBe('1');
+    // Not a kudos post: no confetti, neither playing nor lying at rest on the page.
+    await expect(page.getByTestId('comment-bar')).toBeVisible();
+    await expect(confetti(page)).toHaveCount(0);
     await page.getByTestId('detail-back').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expectSelected(page, 'Vimble');
@@ -161,8 +158,10 @@ test.describe('journey 2: a message that launched the app', () => {
     });
     await page.goto('/');
     await expect(detailOf(page, 'p-dorvik-005')).toBeVisible({ timeout: 20_000 });
-    // The burst runs its course and fades out.
-    await expect.poll(() => confettiOpacity(page), { timeout: 10_000 }).toBe('0');
+    // The burst plays, runs its course and leaves nothing behind.
+    await expect(confetti(page)).toHaveCount(1);
+    await expect(confetti(page).locator('div').first()).toBeAttached();
+    await expect(confetti(page)).toHaveCount(0, { timeout: 10_000 });
   });
 });
 
@@ -189,7 +188,7 @@ test.describe('journey 3: messages opened while the app runs', () => {
     await seedNurul(page);
     await page.goto('/');
     await expect(page.getByTestId('home-tab-content')).toBeVisible();
-    await page.request.post('/__control/delay', { data: { route: SHARED_FEED, ms: 2000 } });
+    await control(page, 'delay', { route: SHARED_FEED, ms: 2000 });
     await openPushMessage(page, { messageId: 'o1', data: { activity_id: 'p-kelana-002' } });
     await openPushMessage(page, { messageId: 'o2', data: { notification_tab_index: '2' } });
     await expect(detailOf(page, 'p-kelana-002')).toBeVisible();

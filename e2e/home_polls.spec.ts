@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import { control, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -12,7 +12,7 @@ function seedNurul(page: Page): Promise<void> {
 }
 
 async function failNext(page: Page, route: string, count = 1): Promise<void> {
-  await page.request.post('/__control/fail', { data: { route, count, status: 500 } });
+  await control(page, 'fail', { route, count, status: 500 });
 }
 
 async function pullDown(page: Page, testId: string): Promise<void> {
@@ -26,7 +26,9 @@ async function pullDown(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
-test('the home tab shows the open poll, and one tap records the answer with the server’s shares', async ({ page }) => {
+test('the home tab shows the open poll, and one tap records the answer with the server’s shares', async ({
+  page,
+}) => {
   await seedSignedInUser(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hi Aisyah' })).toBeVisible();
@@ -61,8 +63,11 @@ test('a failed answer shows its toast and leaves the poll answerable', async ({ 
   await seedSignedInUser(page);
   await page.goto('/');
   await expect(page.getByTestId('poll-card')).toBeVisible();
-  await page.request.post('/__control/fail', {
-    data: { route: 'graphql:SubmitPoll', count: 1, status: 200, body: { data: null, errors: [{ message: 'Voting is paused' }] } },
+  await control(page, 'fail', {
+    route: 'graphql:SubmitPoll',
+    count: 1,
+    status: 200,
+    body: { data: null, errors: [{ message: 'Voting is paused' }] },
   });
   await page.getByRole('button', { name: 'By car' }).click();
   await expect(page.getByText('Voting is paused')).toBeVisible();
@@ -90,7 +95,9 @@ test('the polls tab lists the closed polls with their dates and final results', 
   await expect(latest.getByText('How did you find the town hall last Friday?')).toBeVisible();
   // Closed 30 hours ago: a relative time; 5 and 12 days ago: day and month.
   await expect(latest.getByTestId('closed-poll-time')).toHaveText('a day ago');
-  await expect(page.getByTestId('closed-poll-9').getByTestId('closed-poll-time')).toHaveText(/^\d\d [A-Z][a-z]+$/);
+  await expect(page.getByTestId('closed-poll-9').getByTestId('closed-poll-time')).toHaveText(
+    /^\d\d [A-Z][a-z]+$/,
+  );
   await expect(latest.getByLabel('Informative 81%')).toBeVisible();
   await expect(latest.getByText('Final result')).toBeVisible();
   await expect(page.getByText('Final result')).toHaveCount(3);

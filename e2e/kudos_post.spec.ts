@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { feedTokenFor, resetBackend, seedSignedInUser, sessionTokenFor } from './support';
+import { control, feedTokenFor, resetBackend, seedSignedInUser, sessionTokenFor } from './support';
 
 type Post = {
   id: string;
@@ -40,7 +40,7 @@ async function timeline(page: Page): Promise<Post[]> {
 }
 
 async function mentionCalls(page: Page): Promise<unknown[]> {
-  const res = await page.request.get('/__control/requests?operation=MentionUsers');
+  const res = await control(page, 'requests', { operation: 'MentionUsers' });
   return ((await res.json()) as { requests: unknown[] }).requests;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { feedTokenFor, resetBackend, seedSignedInUser } from './support';
+import { control, feedTokenFor, resetBackend, seedSignedInUser } from './support';
 
 // Comment times are exact moments: read away from UTC, an offset added twice would show.
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
@@ -118,9 +118,7 @@ test('a comment with an emoji from the panel', async ({ page }) => {
 test('a comment that fails to send stays in the bar, and sending again works', async ({ page }) => {
   await openPost(page, 'p-dorvik-003');
   await expect(page.getByText('No comments yet')).toBeVisible();
-  await page.request.post('/__control/fail', {
-    data: { route: '/api/v1.0/reaction', count: 1, status: 500 },
-  });
+  await control(page, 'fail', { route: '/api/v1.0/reaction', count: 1, status: 500 });
   await input(page).fill('Second try');
   await send(page).click();
   await expect(page.getByText('Failed to add comment')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
+import { control, expectOnTop, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
 
 const EMAIL = 'aisyah.rahman@dorvik.com.my';
 const MOBILE = '60123004500';
@@ -20,7 +20,7 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 async function requestsOf(page: Page, operation: string): Promise<unknown[]> {
-  const res = await page.request.get(`/__control/requests?operation=${operation}`);
+  const res = await control(page, 'requests', { operation });
   return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
@@ -28,7 +28,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-test('profile labels in English and Malay after a language change, and "Same language is selected"', async ({ page }) => {
+test('profile labels in English and Malay after a language change, and "Same language is selected"', async ({
+  page,
+}) => {
   await openProfile(page);
   await expect(page.getByTestId('profile-info-email-value')).toHaveText(EMAIL);
   for (const label of ['Name', 'Email', 'Number', 'Department', 'Position', 'Location', 'Gender']) {
@@ -62,12 +64,22 @@ test('profile labels in English and Malay after a language change, and "Same lan
   expect(stored).toBe('en');
 });
 
-test('the contact sheet: an empty message is refused, a sent one confirmed, a server error shown', async ({ page }) => {
+test('the contact sheet: an empty message is refused, a sent one confirmed, a server error shown', async ({
+  page,
+}) => {
   const logged = consoleLines(page);
   await openProfile(page);
   await page.getByRole('button', { name: 'Contact Dorvik admin' }).click();
   const sheet = page.getByTestId('contact-us');
   await expect(sheet.getByText('Contact Dorvik admin')).toBeVisible();
+  // The hint reads as a hint: lighter than the text a person types.
+  const field = sheet.getByTestId('contact-us-message');
+  const [hint, typed] = await field.evaluate((el) => [
+    getComputedStyle(el, '::placeholder').color,
+    getComputedStyle(el).color,
+  ]);
+  expect(hint).not.toBe(typed);
+  expect(hint).toBe('rgb(156, 167, 174)');
 
   // Leaving the field empty shows the rule; sending then goes nowhere.
   await sheet.getByTestId('contact-us-message').click();
@@ -80,20 +92,21 @@ test('the contact sheet: an empty message is refused, a sent one confirmed, a se
   await sheet.getByTestId('contact-us-message').fill('The lift on level 3 is out of order.');
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await expect(page.getByText('Message sent!')).toBeVisible();
+  // Drawn over the sheet, not beneath it.
+  await expectOnTop(page.getByTestId('toast-success'));
   expect(await requestsOf(page, 'contactMessage')).toHaveLength(1);
   // The sheet stays open with its text.
   await expect(sheet.getByTestId('contact-us-message')).toHaveValue('The lift on level 3 is out of order.');
   await expect(page.getByText('Message sent!')).toBeHidden();
 
-  await page.request.post('/__control/fail', {
-    data: {
-      route: 'graphql:contactMessage',
-      status: 200,
-      body: { data: null, errors: [{ message: 'Messages cannot be delivered right now' }] },
-    },
+  await control(page, 'fail', {
+    route: 'graphql:contactMessage',
+    status: 200,
+    body: { data: null, errors: [{ message: 'Messages cannot be delivered right now' }] },
   });
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await expect(page.getByText('Messages cannot be delivered right now')).toBeVisible();
+  await expectOnTop(page.getByTestId('toast-error'));
   await expect(sheet.getByTestId('contact-us-message')).toHaveValue('The lift on level 3 is out of order.');
 
   await sheet.getByRole('button', { name: 'Close' }).click();
@@ -107,8 +120,10 @@ test('the contact sheet: an empty message is refused, a sent one confirmed, a se
 test('my posts: placeholders, own posts, delete one, back to the company feed reloaded', async ({ page }) => {
   const logged = consoleLines(page);
   await openProfile(page);
-  await page.request.post('/__control/delay', {
-    data: { route: '/api/v1.0/enrich/feed/timeline_shared/dorvik-u101', count: 1, ms: 1500 },
+  await control(page, 'delay', {
+    route: '/api/v1.0/enrich/feed/timeline_shared/dorvik-u101',
+    count: 1,
+    ms: 1500,
   });
   await page.getByRole('button', { name: 'My posts' }).click();
   await expect(page.getByTestId('my-posts-screen')).toBeVisible();
@@ -136,7 +151,9 @@ test('my posts: placeholders, own posts, delete one, back to the company feed re
   expect(logged.filter((line) => line.includes(EMAIL) || line.includes(MOBILE))).toEqual([]);
 });
 
-test('sign-out from the profile ends at "Log in" with nothing stored but what sign-out keeps', async ({ page }) => {
+test('sign-out from the profile ends at "Log in" with nothing stored but what sign-out keeps', async ({
+  page,
+}) => {
   await openProfile(page);
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();

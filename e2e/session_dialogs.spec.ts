@@ -1,15 +1,19 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
+import { control, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
   await seedSignedInUser(page);
 });
 
-test('a "401" answer shows "Session Invalid", whose "Ok" signs out keeping only what sign-out keeps', async ({ page }) => {
-  await page.request.post('/__control/fail', {
-    data: { route: 'graphql:CreateUserDeviceInfo', status: 200, body: { errors: [{ message: '401: Unauthorized' }] } },
+test('a "401" answer shows "Session Invalid", whose "Ok" signs out keeping only what sign-out keeps', async ({
+  page,
+}) => {
+  await control(page, 'fail', {
+    route: 'graphql:CreateUserDeviceInfo',
+    status: 200,
+    body: { errors: [{ message: '401: Unauthorized' }] },
   });
   await page.goto('/');
   const dialog = page.getByTestId('session-invalid-dialog');
@@ -38,8 +42,10 @@ test('a server answer that carries a dialog shows it, and it cannot be dismissed
       secondary: { display: false, text: null, deeplink: null },
     },
   };
-  await page.request.post('/__control/fail', {
-    data: { route: 'graphql:CreateUserDeviceInfo', status: 500, body: { errors: [{ message: 'Upgrade', extensions }] } },
+  await control(page, 'fail', {
+    route: 'graphql:CreateUserDeviceInfo',
+    status: 500,
+    body: { errors: [{ message: 'Upgrade', extensions }] },
   });
   await page.goto('/');
   const dialog = page.getByTestId('server-dialog');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend } from './support';
+import { delayNext, failNext, graphqlRequests, lastCodeSentTo, outbox, resetBackend } from './support';
 
 const PASSWORD = 'Velmora#2026';
 
@@ -11,18 +11,10 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('email-verification-screen')).toBeVisible();
 }
 
-async function lastCode(page: Page, to: string): Promise<string> {
-  const res = await page.request.get(`/__control/outbox?to=${encodeURIComponent(to)}`);
-  const { messages } = (await res.json()) as { messages: { code: string }[] };
-  expect(messages.length).toBeGreaterThan(0);
-  return messages[messages.length - 1].code;
-}
+const lastCode = lastCodeSentTo;
 
 async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__control/requests?operation=${operation}`);
-  return ((await res.json()) as { requests: { variables: Record<string, unknown> }[] }).requests.map(
-    (r) => r.variables,
-  );
+  return (await graphqlRequests(page, operation)).map((r) => r.variables);
 }
 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -202,7 +194,7 @@ test('forgotten password: code, checks, reset, back to "Log in", old password re
   const code = await lastCode(page, email);
 
   const input = page.getByTestId('otp-code-input-field');
-  await input.fill(code.slice(0, 5));
+  await input.pressSequentially(code.slice(0, 5));
   await page.getByTestId('verify-otp-button').click({ force: true });
   expect(await requestsOf(page, 'VerifyForgotPasswordOtp')).toHaveLength(0);
   await input.fill(wrong(code));
@@ -273,12 +265,9 @@ test('language: "Switching...", the success toast, the same-language toast, the 
 
 test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
   await openSignIn(page);
-  await page.request.post('/__control/fail', {
-    data: {
-      route: 'graphql:authenticateUser',
-      status: 200,
-      body: { errors: [{ message: '401: Unauthorized' }] },
-    },
+  await failNext(page, 'graphql:authenticateUser', {
+    status: 200,
+    body: { errors: [{ message: '401: Unauthorized' }] },
   });
   const field = page.getByTestId('email-input-field');
   await field.fill('aisyah.rahman@dorvik.com.my');
@@ -303,12 +292,9 @@ test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
       secondary: { display: false, text: null, deeplink: null },
     },
   };
-  await page.request.post('/__control/fail', {
-    data: {
-      route: 'graphql:authenticateUser',
-      status: 500,
-      body: { errors: [{ message: 'Paused', extensions }] },
-    },
+  await failNext(page, 'graphql:authenticateUser', {
+    status: 500,
+    body: { errors: [{ message: 'Paused', extensions }] },
   });
   await page.getByTestId('proceed-button').click();
   const dialog = page.getByTestId('server-dialog');
@@ -318,4 +304,140 @@ test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('toast-error')).toHaveCount(0);
   await expect(page.getByTestId('password-verification-screen')).toHaveCount(0);
+});
+
+test('what a user does while the language toast shows is not undone when the toast ends', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('language-chip-ms').click();
+  await expect(page.getByText('Bahasa berjaya ditukar!')).toBeVisible();
+  // Within the toast's five seconds: the address, Proceed, the password, Log in, whose answer takes long.
+  await page.getByTestId('email-input-field').fill('aisyah.rahman@dorvik.com.my');
+  await page.getByTestId('proceed-button').click();
+  const greeting = 'Hei Aisyah, Masukkan kata laluan anda untuk meneruskan';
+  await expect(page.getByTestId('sign-in-greeting')).toHaveText(greeting);
+  await delayNext(page, 'graphql:login', 4_000);
+  await page.getByTestId('password-field-input').fill(PASSWORD);
+  await page.getByTestId('log-in-button').click();
+  await expect(page.getByTestId('log-in-button-spinner')).toBeVisible();
+
+  await page.clock.runFor(5_500);
+  await expect(page.getByTestId('toast-success')).toHaveCount(0);
+  await expect(page.getByTestId('sign-in-greeting')).toHaveText(greeting);
+  await expect(page.getByTestId('log-in-button-spinner')).toBeVisible();
+  await page.getByTestId('log-in-button').click();
+  await expect(page.getByRole('heading', { name: 'Aisyah' })).toBeVisible();
+  expect(await graphqlRequests(page, 'login')).toHaveLength(1);
+});
+
+const otherCode = (code: string, by: number) => String((Number(code) + by) % 1_000_000).padStart(6, '0');
+
+test('empty taps use up no tries; spent tries show the server’s text and offer Resend at once (ms)', async ({
+  page,
+}) => {
+  const email = 'kumar.raj@dorvik.com.my';
+  await openSignIn(page);
+  await switchToMalay(page);
+  await page.getByTestId('email-input-field').fill(email);
+  await page.getByTestId('proceed-button').click();
+  await expect(page.getByTestId('otp-token-screen')).toBeVisible();
+  const first = await lastCodeSentTo(page, email);
+
+  for (let i = 0; i < 5; i++) await page.getByTestId('submit-otp-button').click();
+  await expect(page.getByTestId('incorrect-otp')).toHaveText('OTP yang dimasukkan salah');
+  expect(await graphqlRequests(page, 'VerifyOtp')).toHaveLength(0);
+
+  const code = page.getByTestId('otp-code-input-field');
+  for (let i = 1; i <= 4; i++) {
+    await code.fill(otherCode(first, i));
+    await expect.poll(async () => (await graphqlRequests(page, 'VerifyOtp')).length).toBe(i);
+    await expect(page.getByTestId('incorrect-otp')).toHaveText('OTP yang dimasukkan salah');
+  }
+  await code.fill(otherCode(first, 5));
+  await expect(page.getByTestId('incorrect-otp')).toHaveText(
+    'Too many wrong attempts. Please request a new one-time password.',
+  );
+  // No five minutes to wait: a new code can be asked for now.
+  await expect(page.getByTestId('otp-countdown')).toHaveCount(0);
+  await page.getByTestId('resend-otp-button').click();
+  await expect(page.getByTestId('toast-success')).toHaveText(/OTP berjaya dihantar semula/);
+  await expect(page.getByTestId('otp-countdown')).toHaveText('5:00');
+  await code.fill(await lastCodeSentTo(page, email));
+  await expect(page.getByTestId('create-password-screen')).toBeVisible();
+  expect(await graphqlRequests(page, 'VerifyOtp')).toHaveLength(6);
+});
+
+test('a pasted code fills the whole field from its group of six digits, in any script', async ({ page }) => {
+  const email = 'kumar.raj@dorvik.com.my';
+  await openSignIn(page);
+  await page.getByTestId('email-input-field').fill(email);
+  await page.getByTestId('proceed-button').click();
+  await expect(page.getByTestId('otp-token-screen')).toBeVisible();
+  const code = await lastCodeSentTo(page, email);
+  const field = page.getByTestId('otp-code-input-field');
+  await field.focus();
+
+  // A wrong code pasted in Arabic-Indic digits is read as the digits it is.
+  const wrongCode = otherCode(code, 1);
+  await page.keyboard.insertText(Array.from(wrongCode, (d) => String.fromCharCode(0x660 + Number(d))).join(''));
+  await expect(page.getByTestId('incorrect-otp')).toBeVisible();
+  await expect(page.getByTestId('otp-code-box-5')).toHaveText(wrongCode[5]);
+  expect((await graphqlRequests(page, 'VerifyOtp')).map((r) => r.variables.otp)).toEqual([wrongCode]);
+
+  // The message pasted whole over a field that holds a code: its year is no part of the code.
+  await page.keyboard.insertText(`Velmora 2026: your code is ${code}`);
+  await expect(page.getByTestId('create-password-screen')).toBeVisible();
+  expect((await graphqlRequests(page, 'VerifyOtp')).map((r) => r.variables.otp)).toEqual([wrongCode, code]);
+});
+
+test('a forgotten password by phone, with an e-mail address left in the other mode, is reset', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  // Someone else's address typed once, then phone chosen.
+  await page.getByTestId('email-input-field').fill('daniel.tan@dorvik.com.my');
+  await page.getByTestId('mode-chip-phone').click();
+  await page.getByTestId('mobile-number-field-input').fill('123004500');
+  await page.getByTestId('proceed-button').click();
+  await page.getByTestId('forgot-password-button').click();
+  await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+
+  await page.getByTestId('otp-code-input-field').fill(await lastCodeSentTo(page, '60123004500'));
+  await expect(page.getByTestId('reset-password-screen')).toBeVisible();
+  await page.getByTestId('reset-password-field-input').fill('Another#Pass9');
+  await page.getByTestId('reset-confirmation-field-input').fill('Another#Pass9');
+  await page.getByTestId('reset-submit-button').click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
+
+  for (const operation of ['VerifyForgotPasswordOtp', 'ResetPassword']) {
+    const [sent] = await graphqlRequests(page, operation);
+    expect(sent.variables).toMatchObject({ email: '', mobile: '0123004500' });
+  }
+  expect((await outbox(page)).map((m) => m.to)).toEqual(['60123004500']);
+});
+
+test('a resent code for an e-mail user with a number left in the other mode goes by e-mail', async ({
+  page,
+}) => {
+  const email = 'aisyah.rahman@dorvik.com.my';
+  await openSignIn(page);
+  await page.getByTestId('mode-chip-phone').click();
+  // Someone else's number typed once, then e-mail chosen.
+  await page.getByTestId('mobile-number-field-input').fill('123004501');
+  await page.getByTestId('mode-chip-email').click();
+  await page.getByTestId('email-input-field').fill(email);
+  await page.getByTestId('proceed-button').click();
+  await page.getByTestId('forgot-password-button').click();
+  await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
+
+  await page.clock.runFor(301_000);
+  await page.getByTestId('resend-otp-button').click();
+  await expect.poll(async () => (await outbox(page)).length).toBe(2);
+  expect((await outbox(page)).map((m) => [m.channel, m.to])).toEqual([
+    ['email', email],
+    ['email', email],
+  ]);
+  await page.getByTestId('otp-code-input-field').fill(await lastCodeSentTo(page, email));
+  await expect(page.getByTestId('reset-password-screen')).toBeVisible();
+  const [check] = await graphqlRequests(page, 'VerifyForgotPasswordOtp');
+  expect(check.variables).toMatchObject({ email, mobile: '' });
 });

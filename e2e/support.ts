@@ -1,33 +1,31 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIResponse, type Locator, type Page } from '@playwright/test';
 
-/** Puts the stand-in backend back to its fixtures before a journey. */
-export async function resetBackend(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
+import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER } from '../devserver/lib/control';
+
+/** The control endpoint's secret: the Playwright configuration made it and handed it to the stand-in too. */
+function controlHeaders(): Record<string, string> {
+  const secret = process.env.VELMORA_CONTROL_SECRET;
+  if (!secret)
+    throw new Error(`${CONTROL_SECRET_ENV} is not set: run the journeys through playwright.config.ts`);
+  return { [CONTROL_SECRET_HEADER]: secret };
 }
 
 /**
- * Makes the stand-in answer the next `count` requests of a route (a path prefix, or "graphql:" and an
- * operation name) with `status`.
+ * Asks the stand-in's control endpoint ("fail", "delay", "drop", "outbox", "requests"...) as only the test runner
+ * can: with the secret, from outside the page.
  */
-export async function failNext(
-  page: Page,
-  route: string,
-  { count = 1, status = 500, body }: { count?: number; status?: number; body?: unknown } = {},
-): Promise<void> {
-  await page.request.post('/__control/fail', { data: { route, count, status, body } });
+export function control(page: Page, path: string, data: Record<string, unknown> = {}): Promise<APIResponse> {
+  return page.request.post(`/__control/${path}`, { data, headers: controlHeaders() });
 }
 
-/** Makes the stand-in hold the next `count` requests of a route for `ms` before answering. */
-export async function delayNext(page: Page, route: string, ms: number, count = 1): Promise<void> {
-  await page.request.post('/__control/delay', { data: { route, ms, count } });
+/** Puts the stand-in backend back to its fixtures before a journey. */
+export async function resetBackend(page: Page): Promise<void> {
+  await control(page, 'reset');
 }
 
 /** The variables of every GraphQL request of one operation the stand-in has received, oldest first. */
 export async function graphqlRequestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__control/requests?operation=${encodeURIComponent(operation)}`);
-  return ((await res.json()) as { requests: { variables: Record<string, unknown> }[] }).requests.map(
-    (r) => r.variables,
-  );
+  return (await graphqlRequests(page, operation)).map((r) => r.variables);
 }
 
 /** Leaves protected storage as a previous run would have, before the app starts. */
@@ -55,24 +53,27 @@ export async function openPushMessage(
   message: { messageId: string; data: Record<string, string> },
 ): Promise<void> {
   await page.evaluate((m) => {
-    const hook = (window as unknown as { __velmoraTest: { push: { openMessage(input: unknown): void } } }).__velmoraTest;
+    const hook = (window as unknown as { __velmoraTest: { push: { openMessage(input: unknown): void } } })
+      .__velmoraTest;
     hook.push.openMessage(m);
   }, message);
 }
 
 export async function setConnectivity(page: Page, results: string[]): Promise<void> {
   await page.evaluate((r) => {
-    (window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }).__velmoraTest.setConnectivity(r);
+    (
+      window as unknown as { __velmoraTest: { setConnectivity(r: string[]): void } }
+    ).__velmoraTest.setConnectivity(r);
   }, results);
 }
 
 export async function sessionTokenFor(page: Page, userId: number): Promise<string> {
-  const res = await page.request.post('/__control/session', { data: { userId: String(userId) } });
+  const res = await control(page, 'session', { userId: String(userId) });
   return ((await res.json()) as { token: string }).token;
 }
 
 export async function feedTokenFor(page: Page, ostraId: string): Promise<string> {
-  const res = await page.request.post('/__control/feed-token', { data: { ostraId } });
+  const res = await control(page, 'feed-token', { ostraId });
   return ((await res.json()) as { token: string }).token;
 }
 
@@ -157,4 +158,78 @@ export async function storedSessionAfterSignOut(
       keys: Object.keys(window.localStorage).sort(),
     };
   });
+}
+
+/** Reads one of the stand-in's test-only logs (`/__control/<name>`). */
+async function controlRead<T>(page: Page, name: string, data: Record<string, unknown> = {}): Promise<T> {
+  return (await (await control(page, name, data)).json()) as T;
+}
+
+/** Has the stand-in answer the next `count` requests of a route with a status and body. */
+export async function failNext(
+  page: Page,
+  route: string,
+  { count = 1, status = 500, body }: { count?: number; status?: number; body?: unknown } = {},
+): Promise<void> {
+  await control(page, 'fail', { route, count, status, body });
+}
+
+/** Holds back the next `count` requests of a route for `ms` before they are answered. */
+export async function delayNext(page: Page, route: string, ms: number, count = 1): Promise<void> {
+  await control(page, 'delay', { route, count, ms });
+}
+
+export interface LoggedGraphQLRequest {
+  seq: number;
+  operationName?: string;
+  variables: Record<string, unknown>;
+  authorization?: string;
+  companyCode?: string;
+}
+
+export interface LoggedFeedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  body?: string;
+}
+
+/** The GraphQL requests the stand-in received, oldest first; of one operation when it is named. */
+export async function graphqlRequests(page: Page, operation?: string): Promise<LoggedGraphQLRequest[]> {
+  const query = operation === undefined ? {} : { operation };
+  return (await controlRead<{ requests: LoggedGraphQLRequest[] }>(page, 'requests', query)).requests;
+}
+
+/** The feed-service requests the stand-in received, oldest first. */
+export async function feedRequests(page: Page): Promise<LoggedFeedRequest[]> {
+  return (await controlRead<{ requests: LoggedFeedRequest[] }>(page, 'feed-requests')).requests;
+}
+
+/** The newest one-time password "sent" to an address or number. */
+export async function lastCodeSentTo(page: Page, to: string): Promise<string> {
+  const { messages } = await controlRead<{ messages: { code: string }[] }>(page, 'outbox', { to });
+  if (messages.length === 0) throw new Error(`No code was sent to ${to}`);
+  return messages[messages.length - 1].code;
+}
+
+/** Every one-time password "sent", oldest first, with where it went. */
+export async function outbox(page: Page): Promise<{ channel: string; to: string; code: string }[]> {
+  return (await controlRead<{ messages: { channel: string; to: string; code: string }[] }>(page, 'outbox'))
+    .messages;
+}
+
+/** Whether the element is what a tap at its middle reaches: nothing else is drawn over it. */
+export function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/** Waits until the element is what a tap at its middle reaches. */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect.poll(() => isOnTop(locator)).toBe(true);
 }

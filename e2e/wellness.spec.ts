@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { drag, signInWithPassword } from './feed_steps';
-import { failNext, graphqlRequestsOf, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import { control, failNext, graphqlRequestsOf, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -33,7 +33,9 @@ test('the wellness tab: the disclaimer, Accept, then the partner page on every v
   await expect(sheet).toBeHidden();
 });
 
-test('closing the disclaimer lands on Home, and the tab shows it again on the next visit', async ({ page }) => {
+test('closing the disclaimer lands on Home, and the tab shows it again on the next visit', async ({
+  page,
+}) => {
   await seedSignedInUser(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'ZELT' }).click();
@@ -50,7 +52,7 @@ test('closing the disclaimer lands on Home, and the tab shows it again on the ne
 test('a failed acceptance closes the sheet with its toast and offers a retry', async ({ page }) => {
   await seedSignedInUser(page);
   await page.goto('/');
-  await page.request.post('/__control/fail', { data: { route: 'graphql:acceptNaluriDisclaimer', count: 1, status: 500 } });
+  await control(page, 'fail', { route: 'graphql:acceptNaluriDisclaimer', count: 1, status: 500 });
   await page.getByRole('tab', { name: 'ZELT' }).click();
   const sheet = page.getByTestId('naluri-disclaimer-sheet');
   await expect(sheet.locator('iframe[title="Disclaimer document"]')).toBeVisible();

@@ -1,32 +1,34 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { CompanyFixture } from '../fixtures';
-import type { DevState } from '../state';
+import type { CompanyFixture, UserFixture } from '../fixtures';
+import type { DevState, Session } from '../state';
 
 function base64url(input: Buffer | string): string {
   return Buffer.from(input).toString('base64url');
 }
 
-function sign(data: string, secret: string): string {
-  return createHmac('sha256', secret).update(data).digest('base64url');
+function sign(data: string, key: Buffer): string {
+  return createHmac('sha256', key).update(data).digest('base64url');
 }
 
 export interface FeedTokenClaims {
   user_id: string;
   iat: number;
-  exp?: number;
+  exp: number;
+  /** The session the token was handed out with: it is refused once that session has ended. */
+  sid: string;
 }
 
-export function signFeedToken(claims: FeedTokenClaims, secret: string): string {
+export function signFeedToken(claims: FeedTokenClaims, key: Buffer): string {
   const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = base64url(JSON.stringify(claims));
-  return `${head}.${body}.${sign(`${head}.${body}`, secret)}`;
+  return `${head}.${body}.${sign(`${head}.${body}`, key)}`;
 }
 
 export type TokenCheck =
   { ok: true; claims: FeedTokenClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
-export function verifyFeedToken(token: string, secret: string, now = Date.now()): TokenCheck {
+export function verifyFeedToken(token: string, key: Buffer, now = Date.now()): TokenCheck {
   const parts = token.split('.');
   if (parts.length !== 3) return { ok: false, reason: 'malformed' };
   const [head, body, signature] = parts;
@@ -39,31 +41,48 @@ export function verifyFeedToken(token: string, secret: string, now = Date.now())
     return { ok: false, reason: 'malformed' };
   }
   // Only the one algorithm is accepted, so a token cannot choose a weaker one (or none).
-  if (header.alg !== 'HS256' || typeof claims.user_id !== 'string') return { ok: false, reason: 'malformed' };
-  const expected = Buffer.from(sign(`${head}.${body}`, secret));
+  if (header.alg !== 'HS256' || claims === null || typeof claims !== 'object')
+    return { ok: false, reason: 'malformed' };
+  const expected = Buffer.from(sign(`${head}.${body}`, key));
   const given = Buffer.from(signature);
   if (expected.length !== given.length || !timingSafeEqual(expected, given))
     return { ok: false, reason: 'signature' };
-  if (claims.exp !== undefined && claims.exp * 1000 <= now) return { ok: false, reason: 'expired' };
+  if (typeof claims.user_id !== 'string' || typeof claims.sid !== 'string' || typeof claims.exp !== 'number')
+    return { ok: false, reason: 'malformed' };
+  if (claims.exp * 1000 <= now) return { ok: false, reason: 'expired' };
   return { ok: true, claims };
 }
 
-export function companyOfFeedUser(state: DevState, ostraId: string): CompanyFixture {
-  const user = state.fixtures.users.find((u) => u.ostraId === ostraId);
-  const company = user && state.fixtures.companies.find((c) => c.code === user.companyCode);
-  if (!company) throw new Error(`No company for feed user ${ostraId}`);
-  return company;
+/**
+ * The feed user behind a token of this run, within the company whose API key came with it: signed with this
+ * run's key, not expired, and its session still live (a password reset or a session ended takes it along).
+ */
+export type FeedTokenHolder =
+  { ok: true; user: UserFixture } | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'ended' };
+
+export function feedTokenHolder(state: DevState, token: string, company: CompanyFixture): FeedTokenHolder {
+  const check = verifyFeedToken(token, state.feedSigningKey);
+  if (!check.ok) return check;
+  const session = state.sessions.get(check.claims.sid);
+  const user = state.fixtures.users.find((u) => u.ostraId === check.claims.user_id);
+  if (!user || user.companyCode !== company.code) return { ok: false, reason: 'signature' };
+  if (!session || session.expired || session.userId !== String(user.id))
+    return { ok: false, reason: 'ended' };
+  return { ok: true, user };
 }
 
-/** A feed token for a fixture user, signed with the user's company secret, as sign-in hands it out. */
+/**
+ * A feed token for a fixture user, as sign-in hands it out: tied to the sign-in's session (a session of its own
+ * when none is given) and expiring with it.
+ */
 export function feedTokenFor(
   state: DevState,
   ostraId: string,
-  { expiresInSeconds }: { expiresInSeconds?: number } = {},
+  { expiresInSeconds, session }: { expiresInSeconds?: number; session?: Session } = {},
 ): string {
-  const company = companyOfFeedUser(state, ostraId);
+  const user = state.fixtures.users.find((u) => u.ostraId === ostraId);
+  if (!user) throw new Error(`No fixture user has the feed id ${ostraId}`);
+  const owner = session ?? state.createSession(String(user.id), { expiresInSeconds });
   const iat = Math.floor(Date.now() / 1000);
-  const claims: FeedTokenClaims = { user_id: ostraId, iat };
-  if (expiresInSeconds !== undefined) claims.exp = iat + expiresInSeconds;
-  return signFeedToken(claims, company.ostraSecret);
+  return signFeedToken({ user_id: ostraId, iat, exp: owner.expiresAt, sid: owner.id }, state.feedSigningKey);
 }

@@ -6,7 +6,7 @@ import type { CompanyFixture, UserFixture } from '../fixtures';
 import { readBody, sendJson } from '../lib/http';
 import type { DevModule, RequestContext } from '../lib/module';
 import type { DevState } from '../state';
-import { verifyFeedToken } from './feed_token';
+import { feedTokenHolder } from './feed_token';
 import { refusedAttachments } from './attachment_check';
 import { takeKudosForPost } from './kudos_quota';
 import {
@@ -20,6 +20,11 @@ import {
 
 const API = '/api/v1.0/';
 const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
+/** The reactions the app makes; the service stores no other kind. */
+const REACTION_KINDS = new Set(['like', 'comment']);
+/** Characters a comment or reply may hold. */
+export const MAX_COMMENT_CHARACTERS = 5000;
+const NOT_A_PICTURE = 'Only PNG, JPEG, GIF and WebP pictures can be uploaded.';
 const RESERVED = new Set([
   'actor',
   'verb',
@@ -68,7 +73,9 @@ interface Call {
 
 /** The app-backend user behind the feed token, within the token's company. */
 function userOf(call: Call): UserFixture | undefined {
-  return call.state.fixtures.users.find((u) => u.ostraId === call.viewer && u.companyCode === call.company.code);
+  return call.state.fixtures.users.find(
+    (u) => u.ostraId === call.viewer && u.companyCode === call.company.code,
+  );
 }
 
 function duration(call: Call): string {
@@ -118,13 +125,14 @@ function authenticate(
   if (!company) throw new FeedError(401, 2, 'AuthenticationFailed', 'api_key not valid');
   if (req.headers['ostra-auth-type'] !== 'jwt')
     throw new FeedError(401, 17, 'NotAllowedException', 'auth type must be jwt');
-  const token = ctx.authorization ?? '';
-  const check = verifyFeedToken(token, company.ostraSecret);
-  if (!check.ok) {
-    if (check.reason === 'expired') throw new FeedError(403, 17, 'NotAllowedException', 'token has expired');
+  const holder = feedTokenHolder(ctx.state, ctx.authorization ?? '', company);
+  if (!holder.ok) {
+    if (holder.reason === 'expired') throw new FeedError(403, 17, 'NotAllowedException', 'token has expired');
+    if (holder.reason === 'ended')
+      throw new FeedError(401, 17, 'NotAllowedException', 'token is no longer valid');
     throw new FeedError(401, 17, 'NotAllowedException', 'signature is invalid');
   }
-  return { company, feeds: feedsOf(ctx.state, company.code), viewer: check.claims.user_id };
+  return { company, feeds: feedsOf(ctx.state, company.code), viewer: holder.user.ostraId };
 }
 
 // ---- answers -------------------------------------------------------------------------------------
@@ -382,6 +390,7 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
   const body = await readJson(req);
   const kind = body.kind;
   if (typeof kind !== 'string' || kind === '') throw badInput('kind is required');
+  if (!REACTION_KINDS.has(kind)) throw badInput(`unknown reaction kind: ${kind.slice(0, 40)}`);
   if (body.user_id !== undefined && body.user_id !== null && body.user_id !== call.viewer) throw forbidden();
   const activityId = typeof body.activity_id === 'string' ? body.activity_id : '';
   const parentId = typeof body.parent === 'string' ? body.parent : '';
@@ -402,6 +411,14 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
     typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)
       ? (body.data as Json)
       : {};
+  if (
+    kind === 'comment' &&
+    typeof data.text === 'string' &&
+    characterCount(data.text) > MAX_COMMENT_CHARACTERS
+  )
+    throw badInput(
+      `A comment can be at most ${MAX_COMMENT_CHARACTERS.toLocaleString('en')} characters long.`,
+    );
   const record: ReactionRecord = {
     id: newId(),
     kind,
@@ -416,10 +433,42 @@ async function addReaction(call: Call, req: IncomingMessage, res: ServerResponse
   sendJson(res, 201, { ...reactionJson(call, record), duration: duration(call) });
 }
 
+/** Characters as a reader counts them (an emoji is one), without counting past the limit. */
+function characterCount(text: string): number {
+  if (text.length <= MAX_COMMENT_CHARACTERS) return text.length;
+  let count = 0;
+  for (let i = 0; i < text.length && count <= MAX_COMMENT_CHARACTERS; i++, count++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) i++;
+  }
+  return count;
+}
+
+/** The type of a picture by its leading bytes, for the four kinds the store takes; nothing for anything else. */
+export function pictureTypeOf(bytes: Buffer): string | undefined {
+  const starts = (signature: number[], at = 0) =>
+    bytes.length >= at + signature.length && signature.every((b, i) => bytes[at + i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) && bytes.length > 8) return 'image/png';
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (
+    (bytes.toString('latin1', 0, 6) === 'GIF87a' || bytes.toString('latin1', 0, 6) === 'GIF89a') &&
+    bytes.length > 6
+  )
+    return 'image/gif';
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP')
+    return 'image/webp';
+  return undefined;
+}
+
 /** One like per user on each post, comment and reply. */
 function hasLiked(call: Call, activityId: string, parentId: string): boolean {
   for (const r of call.feeds.reactions.values()) {
-    if (r.kind === 'like' && r.user_id === call.viewer && r.parent === parentId && r.activity_id === activityId)
+    if (
+      r.kind === 'like' &&
+      r.user_id === call.viewer &&
+      r.parent === parentId &&
+      r.activity_id === activityId
+    )
       return true;
   }
   return false;
@@ -476,30 +525,40 @@ function uploadImage(call: Call, req: IncomingMessage, res: ServerResponse): Pro
     }
     let stored: { id: string; name: string } | undefined;
     let tooLarge = false;
+    let notAPicture = false;
     parser.on('file', (field, stream, info) => {
       if (field !== 'file') {
         stream.resume();
         return;
       }
-      const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('limit', () => (tooLarge = true));
+      let chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => {
+        if (!tooLarge) chunks.push(c);
+      });
+      // What was read of a refused file is let go at once; the rest of it is read and dropped.
+      stream.on('limit', () => {
+        tooLarge = true;
+        chunks = [];
+      });
       stream.on('end', () => {
+        if (tooLarge) return;
+        const bytes = Buffer.concat(chunks);
+        // The type is what the bytes are, never what the uploader says, so nothing served back is a page.
+        const contentType = pictureTypeOf(bytes);
+        if (!contentType) {
+          notAPicture = true;
+          return;
+        }
         const id = newId();
         const name = info.filename || 'file';
-        call.feeds.images.set(id, {
-          id,
-          name,
-          contentType: info.mimeType,
-          bytes: Buffer.concat(chunks),
-          uploader: call.viewer,
-        });
+        call.feeds.images.set(id, { id, name, contentType, bytes, uploader: call.viewer });
         stored = { id, name };
       });
     });
     parser.on('error', () => reject(badInput('the body is not valid multipart form data')));
     parser.on('close', () => {
       if (tooLarge) return reject(new FeedError(413, 4, 'InputException', 'file too large'));
+      if (notAPicture) return reject(badInput(NOT_A_PICTURE));
       if (!stored) return reject(badInput('the form has no "file"'));
       const file = `${call.origin}${API}images/${stored.id}/${encodeURIComponent(stored.name)}`;
       sendJson(res, 201, { file, duration: duration(call) });
@@ -524,7 +583,7 @@ function serveImage(ctx: RequestContext, res: ServerResponse, id: string): boole
   for (const company of ctx.state.fixtures.companies) {
     const image = feedsOf(ctx.state, company.code).images.get(id);
     if (image) {
-      res.writeHead(200, { 'content-type': image.contentType || 'application/octet-stream' });
+      res.writeHead(200, { 'content-type': image.contentType });
       res.end(image.bytes);
       return true;
     }

@@ -43,7 +43,7 @@ const NEW_USER = 'kumar.raj@dorvik.com.my';
 const OLD_USER = 'aisyah.rahman@dorvik.com.my';
 
 async function lastCodeFor(to: string): Promise<string> {
-  const res = await fetch(`${server.url}/__control/outbox?to=${encodeURIComponent(to)}`);
+  const res = await server.control('outbox', { to });
   const { messages } = (await res.json()) as { messages: { code: string }[] };
   return messages[messages.length - 1].code;
 }

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { SignInStore, type OtpCheck, type OtpPurpose } from '../auth/sign_in_store';
+import { SignInStore, type OtpCheck, type OtpIssue, type OtpPurpose } from '../auth/sign_in_store';
 import { feedTokenFor } from '../feeds/feed_token';
 import type { UserFixture } from '../fixtures';
 import type { DevModule, RequestContext } from '../lib/module';
@@ -26,7 +26,39 @@ export const Refusals = {
   notVerified: 'Please verify your one-time password first.',
   passwordMismatch: 'The passwords do not match.',
   passwordTooShort: `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
+  otpLocked: (minutes: number) =>
+    `Too many wrong attempts. Please try again in ${plural(minutes, 'minute')}.`,
+  otpHourly: (minutes: number) =>
+    `Too many one-time passwords were asked for. Please try again in ${plural(minutes, 'minute')}.`,
+  otpWait: (seconds: number) =>
+    `Please wait ${plural(seconds, 'second')} before asking for a new one-time password.`,
+  loginWait: (seconds: number) =>
+    `Too many failed log-in attempts. Please wait ${plural(seconds, 'second')} and try again.`,
+  loginLocked: (minutes: number) =>
+    `Too many failed log-in attempts. Please try again in ${plural(minutes, 'minute')}.`,
+  oneSignInOperation: 'Send one sign-in operation per request.',
 } as const;
+
+function plural(count: number, unit: string): string {
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+}
+
+const minutes = (seconds: number) => Math.ceil(seconds / 60);
+
+/**
+ * The sign-in operations: each is one try at a code or a password, so a request carries one of them only (a
+ * document of many aliases would otherwise be many tries in one request).
+ */
+export const SIGN_IN_FIELDS: ReadonlySet<string> = new Set([
+  'authenticateUser',
+  'resendOtp',
+  'verifyOtp',
+  'createPassword',
+  'login',
+  'forgotPassword',
+  'verifyForgotPasswordOtp',
+  'resetPassword',
+]);
 
 function refuse(message: string, code = 'BAD_USER_INPUT'): GraphQLError {
   return new GraphQLError(message, { extensions: { code } });
@@ -81,9 +113,25 @@ function checkCode(store: SignInStore, user: UserFixture, purpose: OtpPurpose, o
       throw refuse(Refusals.otpExpired);
     case 'exhausted':
       throw refuse(Refusals.otpExhausted);
+    case 'locked':
+      throw refuse(
+        Refusals.otpLocked(minutes(store.otpLockedFor(String(user.id), purpose) ?? 60)),
+        'TOO_MANY_REQUESTS',
+      );
     default:
       throw refuse(Refusals.otpMissing);
   }
+}
+
+function requireSent(issue: OtpIssue): void {
+  if (issue.sent) return;
+  const text =
+    issue.reason === 'locked'
+      ? Refusals.otpLocked(minutes(issue.retryInSeconds))
+      : issue.reason === 'hourly'
+        ? Refusals.otpHourly(minutes(issue.retryInSeconds))
+        : Refusals.otpWait(issue.retryInSeconds);
+  throw refuse(text, 'TOO_MANY_REQUESTS');
 }
 
 /** Password rules first, so a refused password leaves the verified code usable for another try. */
@@ -148,7 +196,7 @@ export const authModule: DevModule = {
         const { user, channel } = findUser(ctx.state, args);
         const store = signInStoreOf(ctx.state);
         if (await store.hasPassword(user)) throw refuse(Refusals.hasPassword);
-        store.issueOtp(user, 'signup', channel);
+        requireSent(store.issueOtp(user, 'signup', channel));
         return { otp: null, userId: String(user.id) };
       },
       verifyOtp: (args, ctx) => {
@@ -166,20 +214,37 @@ export const authModule: DevModule = {
         return true;
       },
       login: async (args, ctx) => {
-        const { user, channel } = findUser(ctx.state, args);
         const store = signInStoreOf(ctx.state);
         const password = typeof args.password === 'string' ? args.password : '';
-        if (!(await store.hasPassword(user))) throw refuse(Refusals.noPasswordYet);
-        if (!(await store.passwordMatches(user, password)))
-          throw refuse(
-            channel === 'email' ? Refusals.wrongPasswordEmail : Refusals.wrongPasswordMobile,
-            'UNAUTHENTICATED_LOGIN',
-          );
+        let found: Found;
+        try {
+          found = findUser(ctx.state, args);
+        } catch (error) {
+          // An address that names nobody costs the hashing a known one does, so the time tells nothing.
+          await store.checkUnknown(password);
+          throw error;
+        }
+        const { user, channel } = found;
+        const check = await store.login(user, password);
+        switch (check.outcome) {
+          case 'noPassword':
+            throw refuse(Refusals.noPasswordYet);
+          case 'wrong':
+            throw refuse(
+              channel === 'email' ? Refusals.wrongPasswordEmail : Refusals.wrongPasswordMobile,
+              'UNAUTHENTICATED_LOGIN',
+            );
+          case 'wait':
+            throw refuse(Refusals.loginWait(check.retryInSeconds), 'TOO_MANY_REQUESTS');
+          case 'locked':
+            throw refuse(Refusals.loginLocked(minutes(check.retryInSeconds)), 'TOO_MANY_REQUESTS');
+        }
         const company = companyOf(ctx, user);
+        const session = ctx.state.createSession(String(user.id));
         return {
-          accessToken: ctx.state.createSession(String(user.id)).token,
+          accessToken: session.token,
           ostraId: user.ostraId,
-          ostraUserToken: feedTokenFor(ctx.state, user.ostraId),
+          ostraUserToken: feedTokenFor(ctx.state, user.ostraId, { session }),
           ostraApiKeyId: `${company.code}-feed-key`,
           ostraAppId: company.ostraAppId,
         };
@@ -188,7 +253,7 @@ export const authModule: DevModule = {
         const { user, channel } = findUser(ctx.state, args);
         const store = signInStoreOf(ctx.state);
         if (!(await store.hasPassword(user))) throw refuse(Refusals.noPasswordYet);
-        store.issueOtp(user, 'reset', channel);
+        requireSent(store.issueOtp(user, 'reset', channel));
         return channel === 'email'
           ? 'A one-time password has been sent to your email address.'
           : 'A one-time password has been sent to your phone number.';

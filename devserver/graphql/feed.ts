@@ -10,7 +10,10 @@ import { requireViewer } from './account';
 
 const FEED_GROUP = 'timeline_shared';
 const NOTIFICATION_TYPES = new Set(['kudos', 'vimble_post_liked', 'vimble_post_commented', '']);
-/** The only fields of a post that an edit may change. */
+/**
+ * The fields an edit may send. The app sends a post's kudos flag back as it is; an edit that changes it is
+ * refused, or a plain post could become a kudos post past the quota.
+ */
 const EDITABLE_FIELDS = new Set(['text', 'attachments', 'isKudosPost']);
 
 export interface MentionNotification {
@@ -268,7 +271,18 @@ export const feedModule: DevModule = {
         if (post.actor !== `SU:${viewer.user.ostraId}` && !viewer.user.isAdmin)
           throw refuse('Only the author or an administrator can edit this post.');
         const changes = validateEdit(args.set);
-        const refused = refusedAttachments(ctx.state, viewer.feeds, ctx.origin, changes.attachments, asList(post.extra.attachments));
+        if ('isKudosPost' in changes) {
+          if (changes.isKudosPost !== (post.extra.isKudosPost === true))
+            throw refuse('An edit cannot make a post a kudos post or stop it being one.', 'BAD_USER_INPUT');
+          delete changes.isKudosPost;
+        }
+        const refused = refusedAttachments(
+          ctx.state,
+          viewer.feeds,
+          ctx.origin,
+          changes.attachments,
+          asList(post.extra.attachments),
+        );
         if (refused) throw refuse(refused, 'BAD_USER_INPUT');
         for (const [key, value] of Object.entries(changes)) post.extra[key] = value;
         return true;
@@ -279,7 +293,8 @@ export const feedModule: DevModule = {
         const reaction = viewer.feeds.reactions.get(id);
         if (!reaction) throw refuse('This comment has been deleted.', 'NOT_FOUND');
         // Authors may remove their own comments; anyone else's needs an administrator.
-        if (reaction.user_id !== viewer.user.ostraId) requireAdmin(viewer.user, "delete other people's comments");
+        if (reaction.user_id !== viewer.user.ostraId)
+          requireAdmin(viewer.user, "delete other people's comments");
         const doomed = new Set([id]);
         // Replies and likes of a removed comment go with it.
         for (let grew = true; grew;) {

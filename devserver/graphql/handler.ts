@@ -1,9 +1,22 @@
 import busboy from 'busboy';
-import { execute, getOperationAST, GraphQLError, parse, validate, type GraphQLSchema, type OperationDefinitionNode } from 'graphql';
+import {
+  execute,
+  getOperationAST,
+  GraphQLError,
+  Kind,
+  parse,
+  validate,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionNode,
+} from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readBody, sendJson } from '../lib/http';
+import { isForeignRequest, readBody, sendJson } from '../lib/http';
 import type { RequestContext } from '../lib/module';
+import { Refusals, SIGN_IN_FIELDS } from './auth';
 
 export interface UploadedFile {
   filename: string;
@@ -33,7 +46,11 @@ async function readMultipart(req: IncomingMessage): Promise<{ request: GraphQLRe
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () => {
-        files[name] = { filename: info.filename ?? '', mimetype: info.mimeType, buffer: Buffer.concat(chunks) };
+        files[name] = {
+          filename: info.filename ?? '',
+          mimetype: info.mimeType,
+          buffer: Buffer.concat(chunks),
+        };
       });
     });
     bb.on('error', reject);
@@ -42,7 +59,8 @@ async function readMultipart(req: IncomingMessage): Promise<{ request: GraphQLRe
         const request = JSON.parse(fields.operations ?? 'null') as GraphQLRequest;
         const map = JSON.parse(fields.map ?? '{}') as Record<string, string[]>;
         for (const [key, paths] of Object.entries(map)) {
-          for (const path of paths) setPath(request as unknown as Record<string, unknown>, path, files[key] ?? null);
+          for (const path of paths)
+            setPath(request as unknown as Record<string, unknown>, path, files[key] ?? null);
         }
         resolve({ request, parts });
       } catch (error) {
@@ -63,7 +81,9 @@ function setPath(target: Record<string, unknown>, path: string, value: unknown):
   node[keys[keys.length - 1]] = value;
 }
 
-export async function readGraphQLRequest(req: IncomingMessage): Promise<{ request: GraphQLRequest; parts?: string[] }> {
+export async function readGraphQLRequest(
+  req: IncomingMessage,
+): Promise<{ request: GraphQLRequest; parts?: string[] }> {
   const type = req.headers['content-type'] ?? '';
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   if (req.method === 'GET') {
@@ -79,14 +99,61 @@ export async function readGraphQLRequest(req: IncomingMessage): Promise<{ reques
   return { request: JSON.parse((await readBody(req)).toString('utf8')) as GraphQLRequest };
 }
 
+/**
+ * Why a request may not reach the schema, or nothing. A page of another site can POST a text or form body
+ * without the browser asking the stand-in first, so a POST is taken only as JSON, which needs that question,
+ * or as the multipart upload form, which a page of another site may not send either.
+ */
+export function graphqlRequestRefusal(
+  req: IncomingMessage,
+  port: number,
+): { status: number; message: string } | undefined {
+  if (req.method !== 'POST') return undefined;
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type === 'application/json') return undefined;
+  if (type === 'multipart/form-data')
+    return isForeignRequest(req, port)
+      ? { status: 403, message: 'Uploads are taken from the app only' }
+      : undefined;
+  return { status: 415, message: 'Send GraphQL requests as application/json' };
+}
+
+/** The fields the operation asks for at its root, fragments included, each alias counted. */
+function rootFieldsOf(document: DocumentNode, operation: OperationDefinitionNode): string[] {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const def of document.definitions)
+    if (def.kind === Kind.FRAGMENT_DEFINITION) fragments.set(def.name.value, def);
+  const fields: string[] = [];
+  const spread = new Set<string>();
+  const walk = (selections: readonly SelectionNode[]) => {
+    for (const selection of selections) {
+      if (selection.kind === Kind.FIELD) {
+        if (selection.name.value !== '__typename') fields.push(selection.name.value);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        walk(selection.selectionSet.selections);
+      } else if (!spread.has(selection.name.value)) {
+        spread.add(selection.name.value);
+        const fragment = fragments.get(selection.name.value);
+        if (fragment) walk(fragment.selectionSet.selections);
+      }
+    }
+  };
+  walk(operation.selectionSet.selections);
+  return fields;
+}
+
 export function operationNameOf(request: GraphQLRequest): string | undefined {
   if (request.operationName) return request.operationName;
   try {
     const doc = parse(request.query);
     const op = doc.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
-    return op?.name?.value ?? op?.selectionSet.selections
-      .map((s) => (s.kind === 'Field' ? s.name.value : ''))
-      .find(Boolean);
+    return (
+      op?.name?.value ??
+      op?.selectionSet.selections.map((s) => (s.kind === 'Field' ? s.name.value : '')).find(Boolean)
+    );
   } catch {
     return undefined;
   }
@@ -101,7 +168,8 @@ export function graphqlRoutes(request: GraphQLRequest): string[] {
     for (const def of doc.definitions) {
       if (def.kind !== 'OperationDefinition') continue;
       if (def.name) routes.push(`graphql:${def.name.value}`);
-      for (const sel of def.selectionSet.selections) if (sel.kind === 'Field') routes.push(`graphql:${sel.name.value}`);
+      for (const sel of def.selectionSet.selections)
+        if (sel.kind === 'Field') routes.push(`graphql:${sel.name.value}`);
     }
   } catch {
     // unparsable documents are answered by the executor with a syntax error
@@ -132,6 +200,11 @@ export async function answerGraphQL(
   const errors = validate(schema, document);
   if (errors.length) {
     sendJson(res, 400, { errors: errors.map((e) => e.toJSON()) });
+    return;
+  }
+  const fields = operation ? rootFieldsOf(document, operation) : [];
+  if (fields.length > 1 && fields.some((field) => SIGN_IN_FIELDS.has(field))) {
+    sendJson(res, 400, { errors: [{ message: Refusals.oneSignInOperation }] });
     return;
   }
   const result = await execute({

@@ -47,9 +47,9 @@ export const profileModule: DevModule = {
         const version = [...pictures.values()].filter((p) => p.userId === String(user.id)).length + 1;
         const name = `${user.id}-${version}.png`;
         pictures.set(name, { userId: String(user.id), bytes });
-        const address = `${ctx.origin}${ROUTE}${name}`;
-        user.profileImageUrl = address;
-        return address;
+        // Kept as a path, as the fixtures' pictures are: the answers put the address they are asked at in front.
+        user.profileImageUrl = `${ROUTE}${name}`;
+        return `${ctx.origin}${ROUTE}${name}`;
       },
     },
   },

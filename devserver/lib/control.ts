@@ -1,4 +1,24 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * The control endpoint answers only requests carrying the secret made at the stand-in's start. It reaches the
+ * test runner outside the served files (the environment of the process that starts the stand-in, or the
+ * handle of an in-process start), so no page, not even one the stand-in serves itself, can send it.
+ */
+export const CONTROL_SECRET_HEADER = 'x-velmora-control-secret';
+/** The variable through which the process that starts the stand-in hands it the secret. */
+export const CONTROL_SECRET_ENV = 'VELMORA_CONTROL_SECRET';
+
+export function newControlSecret(): string {
+  return randomBytes(24).toString('hex');
+}
+
+export function carriesControlSecret(req: IncomingMessage, secret: string): boolean {
+  const given = Buffer.from(String(req.headers[CONTROL_SECRET_HEADER] ?? ''));
+  const expected = Buffer.from(secret);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
 
 /**
  * Test-only faults: the next N requests whose route matches are failed with a status, delayed,

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -26,19 +26,29 @@ const DISCLAIMER_PDF = readFileSync(join(__dirname, 'disclaimer.pdf'));
 export const naluriAcceptancesOf = (state: { table<T>(name: string, create: () => T): T }) =>
   state.table<Set<string>>('naluriAcceptances', () => new Set(ACCEPTED_BEFORE));
 
-/** The partner's opaque member code of a user; it is what makes the page address personal. */
-export function memberCodeOf(userId: string): string {
-  return createHash('sha256').update(`naluri-member:${userId}`).digest('hex').slice(0, 20);
+type Tables = { table<T>(name: string, create: () => T): T };
+
+/**
+ * The partner's opaque member code of a user; it is what makes the page address personal, and the page needs
+ * no session. Keyed with a secret made at each start, so nobody can work one out from a user id.
+ */
+export function memberCodeOf(state: Tables, userId: string): string {
+  const key = state.table('naluriMemberKey', () => randomBytes(32));
+  return createHmac('sha256', key).update(`naluri-member:${userId}`).digest('hex').slice(0, 32);
 }
 
 function requireWellnessUser(ctx: RequestContext): UserFixture {
   const user = requireViewer(ctx);
-  if (user.companyCode !== WELLNESS_COMPANY) throw new GraphQLError('Wellness is not available for your company');
+  if (user.companyCode !== WELLNESS_COMPANY)
+    throw new GraphQLError('Wellness is not available for your company');
   return user;
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function partnerPage(firstName: string): string {
   return `<!DOCTYPE html>
@@ -86,7 +96,7 @@ export const wellnessModule: DevModule = {
         const user = requireWellnessUser(ctx);
         const id = String(user.id);
         return {
-          webViewUrl: `${ctx.origin}${WELLNESS_PREFIX}partner/${memberCodeOf(id)}`,
+          webViewUrl: `${ctx.origin}${WELLNESS_PREFIX}partner/${memberCodeOf(ctx.state, id)}`,
           disclaimerUrl: `${ctx.origin}${DISCLAIMER_PATH}`,
           hasAcceptedDisclaimer: naluriAcceptancesOf(ctx.state).has(id),
         };
@@ -105,9 +115,15 @@ export const wellnessModule: DevModule = {
     if (url.pathname === DISCLAIMER_PATH) return send(res, 200, 'application/pdf', DISCLAIMER_PDF);
     const member = url.pathname.slice(`${WELLNESS_PREFIX}partner/`.length);
     if (url.pathname.startsWith(`${WELLNESS_PREFIX}partner/`)) {
-      const user = ctx.state.fixtures.users.find((u) => memberCodeOf(String(u.id)) === member);
-      if (user && user.companyCode === WELLNESS_COMPANY) return send(res, 200, 'text/html; charset=utf-8', partnerPage(user.firstName));
+      const user = ctx.state.fixtures.users.find((u) => memberCodeOf(ctx.state, String(u.id)) === member);
+      if (user && user.companyCode === WELLNESS_COMPANY)
+        return send(res, 200, 'text/html; charset=utf-8', partnerPage(user.firstName));
     }
-    return send(res, 404, 'text/html; charset=utf-8', '<!DOCTYPE html><html><body><h1>Not found</h1></body></html>');
+    return send(
+      res,
+      404,
+      'text/html; charset=utf-8',
+      '<!DOCTYPE html><html><body><h1>Not found</h1></body></html>',
+    );
   },
 };

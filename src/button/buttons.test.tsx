@@ -22,6 +22,9 @@ beforeEach(() => App.setThemeColors(0xff0b6e4f, 0xff08a045));
 
 // The gradient view hands its colours to the platform in the platform's own number form.
 const fill = (a: number, b: number) => [processColor(argbToCss(a)), processColor(argbToCss(b))];
+// On Android the colours reach a native view inside the one that carries the test id.
+const fillOf = (testID: string) =>
+  screen.getByTestId(testID).find((node) => Array.isArray(node.props.colors)).props.colors;
 
 describe('spinner and tap rule', () => {
   test.each<Kind>(['primary', 'secondary', 'tertiary'])(
@@ -78,10 +81,10 @@ describe('drawings and colours', () => {
     const { rerender } = render(
       <PrimaryButton onTap={jest.fn()} text="Go" width={200} isLoading={false} testID="btn" />,
     );
-    expect(screen.getByTestId('btn-fill').props.colors).toEqual(fill(0xff0b6e4f, 0xff08a045));
+    expect(fillOf('btn-fill')).toEqual(fill(0xff0b6e4f, 0xff08a045));
     App.setThemeColors(0xff111111, 0xff222222);
     rerender(<PrimaryButton onTap={jest.fn()} text="Go" width={200} isLoading={false} testID="btn" />);
-    expect(screen.getByTestId('btn-fill').props.colors).toEqual(fill(0xff111111, 0xff222222));
+    expect(fillOf('btn-fill')).toEqual(fill(0xff111111, 0xff222222));
   });
 
   test('a primary Button without a gradient is filled with 0xFF5128FF', () => {
@@ -95,7 +98,7 @@ describe('drawings and colours', () => {
         testID="btn"
       />,
     );
-    expect(screen.getByTestId('btn-fill').props.colors).toEqual(fill(0xff5128ff, 0xff5128ff));
+    expect(fillOf('btn-fill')).toEqual(fill(0xff5128ff, 0xff5128ff));
   });
 
   test.each([

@@ -22,6 +22,21 @@ export let newRelicConfig: NewRelicConfig | undefined;
 export let client: OstraFeedClientImpl = OstraFeedClient('');
 export let appLocalizations: AppLocalizations | undefined;
 
+const clientListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the feed-service client is replaced (a sign-in, a sign-out), so that whatever
+ * holds on to a client can take the current one. Returns the call that stops listening.
+ */
+export function onClientReplaced(listener: () => void): () => void {
+  clientListeners.add(listener);
+  return () => clientListeners.delete(listener);
+}
+
+function clientReplaced(): void {
+  for (const listener of [...clientListeners]) listener();
+}
+
 export const programValues = {
   setLocalStorage(store: KeyValueStore): void {
     localStorage = store;
@@ -45,7 +60,9 @@ export const programValues = {
     newRelicConfig = value;
   },
   setClient(value: OstraFeedClientImpl): void {
+    if (value === client) return;
     client = value;
+    clientReplaced();
   },
   setAppLocalizations(value: AppLocalizations): void {
     appLocalizations = value;
@@ -61,6 +78,7 @@ export const programValues = {
     newRelicConfig = undefined;
     client = OstraFeedClient('');
     appLocalizations = undefined;
+    clientReplaced();
   },
 };
 

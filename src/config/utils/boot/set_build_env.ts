@@ -8,6 +8,8 @@ import { logOperationError } from '@/config/utils/dev_log';
 import { BuildEnvironment } from '@/config/utils/enums';
 import { programValues } from '@/config/utils/globals';
 import { loadConfigAsset, type ConfigMap } from './config_asset';
+import { rebaseLoopbackAddresses } from './loopback_addresses';
+import { servedOrigin } from './served_origin';
 
 /** Our own optional entry: points the feed-service client at another origin (the stand-in backend). */
 export const FEED_SERVICE_ADDRESS_ENTRY = 'OSTRA_BASE_URL';
@@ -45,15 +47,24 @@ function required(map: ConfigMap, key: string): string {
   return value;
 }
 
+function feedClientOptions(map: ConfigMap) {
+  const override = map[FEED_SERVICE_ADDRESS_ENTRY];
+  return { location: 'singapore', ...(override ? { baseUrlOverride: override } : {}) } as const;
+}
+
 /** A feed-service client for the company whose entry names `App` holds. */
 export function buildCompanyFeedClient(map: ConfigMap = config) {
   const apiKey = map[App.ostraApiKeyString] ?? '';
   const appId = map[App.ostraAppIdString] ?? '';
-  const override = map[FEED_SERVICE_ADDRESS_ENTRY];
-  return OstraFeedClient(apiKey, {
-    appId,
-    options: { location: 'singapore', ...(override ? { baseUrlOverride: override } : {}) },
-  });
+  return OstraFeedClient(apiKey, { appId, options: feedClientOptions(map) });
+}
+
+/**
+ * A feed-service client of no company and no user: what a sign-out leaves until the next sign-in builds
+ * the new company's, so nothing can reach the feed with the key or token of the user who left.
+ */
+export function buildSignedOutFeedClient(map: ConfigMap = config) {
+  return OstraFeedClient('', { options: feedClientOptions(map) });
 }
 
 export interface BuildEnvDependencies {
@@ -64,7 +75,7 @@ export interface BuildEnvDependencies {
 
 const platform: BuildEnvDependencies = {
   getPackageInfo: platformPackageInfo,
-  loadConfig: loadConfigAsset,
+  loadConfig: (flavour) => rebaseLoopbackAddresses(loadConfigAsset(flavour), servedOrigin()),
   connectivity: platformConnectivity,
 };
 

@@ -79,10 +79,7 @@ describe('fetching a page', () => {
   });
 
   test('a dropped connection is logged and gives no result', async () => {
-    await fetch(`${server.url}/__control/drop`, {
-      method: 'POST',
-      body: JSON.stringify({ route: '/pages/plain' }),
-    });
+    await server.control('drop', { route: '/pages/plain' });
     const url = page('plain');
     expect(await LinkAnalyzer.getInfo(url, 7 * DAY)).toBeNull();
     expect(logs.some((l) => l.startsWith(`LinkPreview - Error in ${url} response (`))).toBe(true);

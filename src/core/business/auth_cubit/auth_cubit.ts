@@ -19,6 +19,7 @@ import {
   removeStoredKey,
   SIGN_OUT_KEYS,
   type SessionServices,
+  type SignedInUserServices,
   type SignInServices,
 } from './session_services';
 
@@ -33,6 +34,11 @@ export function companyColor(text: string): number {
   return value;
 }
 
+/** A one-time password as the server issues it: six digits. */
+function isWholeCode(code: string): boolean {
+  return /^\d{6}$/.test(code);
+}
+
 /**
  * The session: sign-in, the language, the app-wide events, the held deep link, and sign-out. Every
  * operation reports through the states it emits and never throws to its caller.
@@ -41,12 +47,12 @@ export class AuthCubit extends Cubit<AuthState> {
   appVersion = '';
   languageCode: string = UserLanguage.en;
   language: UserLanguage = UserLanguage.en;
-  private readonly services: SessionServices & SignInServices;
+  private readonly services: SessionServices & SignInServices & SignedInUserServices;
 
   constructor(
     readonly authRepo: AuthRepo,
     readonly globalRepo: GlobalRepo | null,
-    services: Partial<SessionServices & SignInServices> = {},
+    services: Partial<SessionServices & SignInServices & SignedInUserServices> = {},
   ) {
     super(new AuthState());
     this.services = { ...defaultSessionServices, ...services };
@@ -89,6 +95,19 @@ export class AuthCubit extends Cubit<AuthState> {
       // A step that cannot complete (a bad colour, a missing entry) must not leave the screens on `loading`.
       logOperationError(operation, error);
       this.emitFailure(failureStatus, this.generalErrorText(), failureFields);
+    }
+  }
+
+  /**
+   * A push-topic call: a phone without a working push service (no configuration in the build, no Play
+   * services) refuses them, and that must not keep the user from signing in or switching language.
+   */
+  private async pushStep(operation: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      logOperationError(operation, error);
+      this.services.reportHandledError(error, `${operation}: the push topic could not be changed`);
     }
   }
 
@@ -154,20 +173,35 @@ export class AuthCubit extends Cubit<AuthState> {
     );
   }
 
-  /** The typed code always goes to the server, which alone decides; no code from an answer is trusted. */
+  /**
+   * The typed code goes to the server, which alone decides; no code from an answer is trusted. Only a
+   * whole code is sent: every wrong one uses up one of the few tries the server allows.
+   */
   async otpAuthentication(code: string, mobile: string, email: string, isEmail: boolean): Promise<void> {
+    if (!isWholeCode(code)) return this.refuseCodeLocally();
     await this.request(
       'otpAuthentication',
       () =>
         isEmail
           ? this.authRepo.validateOTPForEmail(code, email)
           : this.authRepo.validateOTPForMobile(code, mobile),
-      ({ verifyOtp }) =>
-        this.emitStatus(
-          verifyOtp ? AuthStateStatus.otpAuthenticated : AuthStateStatus.otpAuthenticatationFailed,
-        ),
+      ({ verifyOtp }) => this.codeChecked(verifyOtp),
       AuthStateStatus.otpAuthenticatationFailed,
     );
+  }
+
+  private refuseCodeLocally(): void {
+    this.emitStatus(AuthStateStatus.loading);
+    this.emitFailure(AuthStateStatus.otpAuthenticatationFailed, undefined);
+  }
+
+  /**
+   * A wrong code carries no message; a message on this status is the server's own refusal (the code
+   * expired, or its tries are used up), which the code screens show.
+   */
+  private codeChecked(accepted: boolean): void {
+    if (accepted) this.emitStatus(AuthStateStatus.otpAuthenticated);
+    else this.emitFailure(AuthStateStatus.otpAuthenticatationFailed, undefined);
   }
 
   async createPassword(email: string, mobile: string, password: string, isEmail: boolean): Promise<void> {
@@ -215,7 +249,7 @@ export class AuthCubit extends Cubit<AuthState> {
       () => this.authRepo.getPrimaryUserData(),
       async ({ currentUser }) => {
         const user = currentUser.toCurrentUserModel(ostraId, ostraToken);
-        await this.services.subscribeToTopic(this.language);
+        await this.pushStep('getUserData', () => this.services.subscribeToTopic(this.language));
         if (user.preferredLanguage !== this.language) await this.sendCurrentLanguage(user);
         if (this.globalRepo) await this.globalRepo.saveUserToLocalStorage(user);
         this.emitStatus(AuthStateStatus.loginCompleted, { lastName: user.lastName, currentUser: user });
@@ -254,15 +288,11 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async verifyForgotPasswordOtp(email: string, mobile: string, code: string): Promise<void> {
+    if (!isWholeCode(code)) return this.refuseCodeLocally();
     await this.request(
       'verifyForgotPasswordOtp',
       () => this.authRepo.verifyForgotPasswordOtp(email, mobile, code),
-      ({ verifyForgotPasswordOtp }) =>
-        this.emitStatus(
-          verifyForgotPasswordOtp
-            ? AuthStateStatus.otpAuthenticated
-            : AuthStateStatus.otpAuthenticatationFailed,
-        ),
+      ({ verifyForgotPasswordOtp }) => this.codeChecked(verifyForgotPasswordOtp),
       AuthStateStatus.otpAuthenticatationFailed,
     );
   }
@@ -353,9 +383,9 @@ export class AuthCubit extends Cubit<AuthState> {
         await localStorage.setString(StorageKeys.lang, code);
         this.languageCode = code;
         this.language = target;
-        await this.services.subscribeToTopic(target);
-        await this.services.unsubscribeFromTopic(
-          target === UserLanguage.en ? UserLanguage.ms : UserLanguage.en,
+        await this.pushStep('changeLanguage', () => this.services.subscribeToTopic(target));
+        await this.pushStep('changeLanguage', () =>
+          this.services.unsubscribeFromTopic(target === UserLanguage.en ? UserLanguage.ms : UserLanguage.en),
         );
         this.emitStatus(AuthStateStatus.languageChangedSuccess, {
           currentLanguage: target,
@@ -443,6 +473,15 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(this.state.copyWith({ status: AuthStateStatus.init }));
   }
 
+  /**
+   * Back to `init` once a screen has shown what `received` asked for (a toast, a dialog), but only while
+   * nothing has happened since: a state that came meanwhile (a check, a login under way) is never undone.
+   */
+  backToInitAfter(received: AuthState): void {
+    if (this.state !== received) return;
+    this.emit(received.copyWith({ status: AuthStateStatus.init }));
+  }
+
   onHomeScreen(): void {
     this.emit(this.state.copyWith({ status: AuthStateStatus.onHomeScreen }));
   }
@@ -485,6 +524,8 @@ export class AuthCubit extends Cubit<AuthState> {
     App.getCurrentThemeFromLocalStorage();
     App.getCurrentCompanyCodeFromLocalStorage();
     this.services.clearAccessToken();
+    await attempt('feed client', () => this.services.resetFeedClient());
+    await attempt('signed-in user', () => this.services.forgetSignedInUser());
     await attempt('signed-out client', () => this.services.initSignedOutClient());
     this.services.openSignIn();
   }

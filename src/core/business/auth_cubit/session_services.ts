@@ -1,13 +1,14 @@
 import { apolloClientValues, initApolloClientWithoutAuth, refreshToken } from '@/config/utils/apollo_client';
 import { App, StorageKeys } from '@/config/utils/app';
 import type { ConfigMap } from '@/config/utils/boot/config_asset';
-import { buildConfig } from '@/config/utils/boot/set_build_env';
+import { reportHandledError } from '@/config/utils/boot/error_reporting';
+import { buildConfig, buildSignedOutFeedClient } from '@/config/utils/boot/set_build_env';
 import {
   deletePushToken,
   subscribeToNotificationTopic,
   unsubscribeFromNotificationTopic,
 } from '@/config/utils/firebase';
-import { localStorage } from '@/config/utils/globals';
+import { localStorage, programValues } from '@/config/utils/globals';
 import { Kalend } from '@/config/utils/kalend';
 import { crashReporting } from '@/platform/crash_reporting';
 import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
@@ -31,9 +32,19 @@ export interface SessionServices {
   openSignIn(): void;
 }
 
+/** What else sign-out drops of the user who left, beside the session itself. */
+export interface SignedInUserServices {
+  /** Replaces the feed-service client of the user who left, with its key and token, by one of nobody. */
+  resetFeedClient(): void;
+  /** Puts the app-wide holders of what the user who left saw back to their first state. */
+  forgetSignedInUser(): void;
+}
+
 /** What the sign-in operations and the language switch need from outside the session holder. */
 export interface SignInServices {
   subscribeToTopic(language: UserLanguage): Promise<void>;
+  /** Reports a step that failed without stopping the operation (a push topic the service refused). */
+  reportHandledError(error: unknown, reason: string): void;
   /** Keeps a login's access token and builds the signed-in client with it. */
   refreshToken(token: string): Promise<void>;
   /** The date library's locale for relative times and formatted dates. */
@@ -42,6 +53,17 @@ export interface SignInServices {
   configuration(): ConfigMap;
   packageInfo(): Promise<PackageInfo>;
   wait(ms: number): Promise<void>;
+}
+
+const signedInUserForgetters = new Set<() => void>();
+
+/**
+ * Has sign-out put back what an app-wide state holder keeps of the signed-in user, so the next user
+ * never sees it. The app root registers its holders as it creates them; returns the call that stops it.
+ */
+export function forgetAtSignOut(forget: () => void): () => void {
+  signedInUserForgetters.add(forget);
+  return () => signedInUserForgetters.delete(forget);
 }
 
 /** Keys sign-out removes, in order; "lang" and the feed-service entry names stay. */
@@ -64,7 +86,7 @@ export async function removeStoredKey(key: string): Promise<void> {
   else await localStorage.remove(key);
 }
 
-export const defaultSessionServices: SessionServices & SignInServices = {
+export const defaultSessionServices: SessionServices & SignInServices & SignedInUserServices = {
   async resetGraphqlClient() {
     if (!App.instance.hasApolloClient) return;
     const apollo = App.instance.apolloClient;
@@ -76,11 +98,14 @@ export const defaultSessionServices: SessionServices & SignInServices = {
   unsubscribeFromTopic: (language) => unsubscribeFromNotificationTopic(language),
   deletePushToken: () => deletePushToken(),
   clearAccessToken: () => apolloClientValues.setAccessToken(''),
+  resetFeedClient: () => programValues.setClient(buildSignedOutFeedClient()),
+  forgetSignedInUser: () => signedInUserForgetters.forEach((forget) => forget()),
   openSignIn() {
     if (App.navigatorKey.isReady())
       App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
   },
   subscribeToTopic: (language) => subscribeToNotificationTopic(language),
+  reportHandledError,
   refreshToken,
   setDateLocale: (code) => Kalend.setLocale(code),
   configuration: buildConfig,

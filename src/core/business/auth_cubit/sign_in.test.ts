@@ -218,6 +218,42 @@ describe('a whole first sign-in against the stand-in', () => {
     }
   });
 
+  test('only whole codes reach the server, so taps on an empty code use up none of its tries', async () => {
+    const { cubit } = newCubit();
+    const email = 'kumar.raj@dorvik.com.my';
+    await cubit.getOTPForEmail(email);
+    for (const typed of ['', '', '', '', '', '12345', '1234567']) {
+      await cubit.otpAuthentication(typed, '', email, true);
+      expect(cubit.state).toMatchObject({ status: S.otpAuthenticatationFailed, errorMessage: undefined });
+    }
+    expect(server.state.requestsOf('VerifyOtp')).toEqual([]);
+    await cubit.otpAuthentication(lastCode(email), '', email, true);
+    expect(cubit.state.status).toBe(S.otpAuthenticated);
+  });
+
+  test('a code whose tries are spent carries the server’s refusal; a wrong code never carries one', async () => {
+    const { cubit } = newCubit();
+    const mobile = '0123004500';
+    const refusedWith = (errorMessage: string | undefined) =>
+      expect(cubit.state).toMatchObject({ status: S.otpAuthenticatationFailed, errorMessage });
+    await cubit.requestForgetPassword('', mobile, false, true);
+    const code = lastCode('60123004500');
+    for (let i = 0; i < 4; i++) {
+      await cubit.verifyForgotPasswordOtp('', mobile, wrong(code));
+      refusedWith(undefined);
+    }
+    await cubit.verifyForgotPasswordOtp('', mobile, wrong(code));
+    refusedWith('Too many wrong attempts. Please request a new one-time password.');
+
+    // After a new code, a wrong one is only wrong: the refusal of the spent code is not shown again.
+    await cubit.requestForgetPassword('', mobile, false, false);
+    const fresh = lastCode('60123004500');
+    await cubit.verifyForgotPasswordOtp('', mobile, wrong(fresh));
+    refusedWith(undefined);
+    await cubit.verifyForgotPasswordOtp('', mobile, fresh);
+    expect(cubit.state.status).toBe(S.otpAuthenticated);
+  });
+
   test('a resend makes the first code fail on the server', async () => {
     const { cubit, seen } = newCubit();
     await cubit.getOTPForPhoneNumber('0123004506');

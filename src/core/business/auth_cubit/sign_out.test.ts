@@ -4,10 +4,14 @@ import type { DevServer } from '../../../../devserver/server';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
 import { headerProbe, sessionToken, startBackend } from '@/config/utils/graphql/test_support';
-import { programValues } from '@/config/utils/globals';
+import { client, programValues } from '@/config/utils/globals';
 import { KeyValueStore } from '@/config/utils/key_value_store';
 import { secureStorage } from '@/platform/secure_storage';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
+import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_feed_client';
+import { User } from '@/core/presentation/feed_service/config/request_models';
+import { Token } from '@/core/presentation/feed_service/config/token';
+import { feedTokenFor } from '../../../../devserver/feeds/feed_token';
 import { AuthCubit } from './auth_cubit';
 
 let server: DevServer;
@@ -44,4 +48,16 @@ test('signing out against the real backend forgets the session and rebuilds the 
   expect(headers.language).toBe('ms');
   expect(await secureStorage.getItem('accessToken')).toBeNull();
   expect(await secureStorage.getItem('currentUser')).toBeNull();
+});
+
+test('a sign-out leaves no feed-service client holding the key or token of the user who left', async () => {
+  const feedToken = new Token(feedTokenFor(server.state, 'dorvik-u102'));
+  const left = OstraFeedClient('dorvik-dev-key', { appId: '1001', options: { baseUrlOverride: server.url } });
+  await left.setUser(new User({ id: 'dorvik-u102' }), feedToken);
+  programValues.setClient(left);
+
+  await new AuthCubit(new AuthRepo(), null).handleLogout();
+
+  expect(client).not.toBe(left);
+  expect([client.apiKey, client.token, client.currentUser]).toEqual(['', undefined, undefined]);
 });

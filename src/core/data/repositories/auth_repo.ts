@@ -165,6 +165,16 @@ export type AuthResult<T> = Promise<Either<T, Failure>>;
 const nothing = (): void => undefined;
 
 /**
+ * For an operation that stores something and answers true: any other answer, an empty data map
+ * included, stored nothing and must not pass for a success.
+ */
+const stored =
+  (field: string) =>
+  (data: Record<string, unknown>): void => {
+    if (data[field] !== true) throw new TypeError(`"${field}" must be true`);
+  };
+
+/**
  * The sign-in GraphQL operations; holds no state. Passwords and codes go out exactly as typed; only the
  * company check and the login lower-case the e-mail address. Neither variables nor answers are logged.
  */
@@ -224,7 +234,7 @@ export class AuthRepo {
         graphqlMutate(CREATE_PASSWORD_EMAIL, {
           variables: { email: email.trim(), password, passwordConfirmation: password },
         }),
-      nothing,
+      stored('createPassword'),
     );
   }
 
@@ -235,7 +245,7 @@ export class AuthRepo {
         graphqlMutate(CREATE_PASSWORD_MOBILE, {
           variables: { mobile: mobile.trim(), password, passwordConfirmation: password },
         }),
-      nothing,
+      stored('createPassword'),
     );
   }
 
@@ -298,7 +308,7 @@ export class AuthRepo {
         graphqlMutate(RESET_PASSWORD, {
           variables: { mobile: mobile.trim(), email: email.trim(), password, passwordConfirmation },
         }),
-      nothing,
+      stored('resetPassword'),
     );
   }
 

@@ -22,7 +22,7 @@ function post(id: string) {
 }
 
 async function control(path: string, body: Record<string, unknown>): Promise<void> {
-  await fetch(`${backend.server.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await backend.server.control(path, body);
 }
 
 const backend = setUpTestBackend();

@@ -1,4 +1,5 @@
-import { errorText, logOperationError } from '@/config/utils/dev_log';
+import { logOperationError } from '@/config/utils/dev_log';
+import { failureText } from '@/config/utils/failure_text';
 import { ApiResponse, Failure } from '@/config/utils/graphql/api_response';
 import { left, right, type Either } from '@/config/utils/graphql/either';
 import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
@@ -196,7 +197,7 @@ export class PrimaryFeedRepo {
       return left(new Failure(response.message));
     } catch (error) {
       logOperationError('deleteActivity', error);
-      return left(new Failure(errorText(error)));
+      return left(new Failure(failureText(error)));
     }
   }
 }

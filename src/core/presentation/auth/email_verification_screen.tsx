@@ -156,10 +156,10 @@ export function EmailVerificationScreen() {
     }
     if (status === AuthStateStatus.languageChangedSuccess) {
       await App.notifySuccess(lookupAppLocalizations(received.currentLocal).languageChangedSuccessfully);
-      authCubit.emit(received.copyWith({ status: AuthStateStatus.init }));
+      authCubit.backToInitAfter(received);
     } else if (status === AuthStateStatus.languageChangeToSameLanguage) {
       await App.notifyError(lookupAppLocalizations(received.currentLocal).sameLanguageSelected);
-      authCubit.emit(received.copyWith({ status: AuthStateStatus.init }));
+      authCubit.backToInitAfter(received);
     }
     if (status === AuthStateStatus.validUserCompleted) {
       const params = handedOn();
@@ -177,7 +177,7 @@ export function EmailVerificationScreen() {
     }
     if (status === AuthStateStatus.serverException && received.graphQlExtensions?.type === 'dialog') {
       await showGraphQlErrorDialog(received.graphQlExtensions);
-      authCubit.emit(received.copyWith({ status: AuthStateStatus.init }));
+      authCubit.backToInitAfter(received);
     }
   };
   useBlocListener(authCubit, (received) => void react(received));
@@ -258,9 +258,9 @@ export function EmailVerificationScreen() {
         <View style={{ height: 8 * ratio }} />
         <FormScope formKey={formKey}>
           {isEmail ? (
-            <EmailInput controller={emailCtrl} readOnly={loading} />
+            <EmailInput controller={emailCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
           ) : (
-            <PhoneNumberInput controller={phoneCtrl} readOnly={loading} />
+            <PhoneNumberInput controller={phoneCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
           )}
         </FormScope>
         <View style={{ height: 8 * ratio }} />

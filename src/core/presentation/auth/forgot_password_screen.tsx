@@ -10,7 +10,11 @@ import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { CompanyLogoWidget } from './components/company_logo_widget';
 import { AlreadyExistingUserPassword } from './components/greetings';
 import { OTP_LENGTH, OtpCodeInput } from './components/otp_code_input';
-import { IncorrectOtpText, OtpResendAndCountdown } from './components/otp_resend_and_countdown';
+import {
+  IncorrectOtpText,
+  OtpResendAndCountdown,
+  useCodeCheck,
+} from './components/otp_resend_and_countdown';
 import { SignInTopBar } from './components/sign_in_top_bar';
 import { useOtpCountdown } from './components/use_otp_countdown';
 import { closeSignInPage, replaceSignInPage, type SignInRouteParams } from './sign_in_navigation';
@@ -26,20 +30,22 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
   const code = useRef('');
   const [incomplete, setIncomplete] = useState(true);
   const countdown = useOtpCountdown();
+  // Only the address of the mode chosen on the entry screen is ever sent: a text left in the other mode
+  // would have the server check the code of, or send a new one to, whoever that text belongs to.
+  const chosen = isEmail ? { email, phone: '' } : { email: '', phone };
 
   useBlocListener(authCubit, (received) => {
     if (received.status === AuthStateStatus.otpAuthenticated) {
-      replaceSignInPage('ResetPasswordScreen', { isEmail, email, phone });
+      replaceSignInPage('ResetPasswordScreen', { isEmail, ...chosen });
     }
   });
 
-  const verify = (entered: string) => {
-    void authCubit.verifyForgotPasswordOtp(email, phone, entered);
-  };
+  const verify = useCodeCheck(authCubit, countdown, (entered) => {
+    void authCubit.verifyForgotPasswordOtp(chosen.email, chosen.phone, entered);
+  });
 
   const onResend = () => {
-    // The channel follows the phone text, whatever mode the sign-in started in.
-    void authCubit.requestForgetPassword(email, phone, phone.length === 0, false);
+    void authCubit.requestForgetPassword(chosen.email, chosen.phone, isEmail, false);
     countdown.restart();
   };
 
@@ -60,8 +66,11 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
             setIncomplete(next.length !== OTP_LENGTH);
           }}
           onCompleted={verify}
+          onSubmit={() => {
+            if (!incomplete) verify(code.current);
+          }}
         />
-        {failed ? <IncorrectOtpText /> : null}
+        {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
         <View style={styles.gap} />
         <View
           style={{ opacity: incomplete ? 0.4 : 1, width: '100%' }}

@@ -11,10 +11,14 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { AlreadyExistingUserPassword } from './components/greetings';
 import { OtpCodeInput } from './components/otp_code_input';
-import { IncorrectOtpText, OtpResendAndCountdown } from './components/otp_resend_and_countdown';
+import {
+  IncorrectOtpText,
+  OtpResendAndCountdown,
+  useCodeCheck,
+} from './components/otp_resend_and_countdown';
 import { SignInBackArrow } from './components/sign_in_top_bar';
 import { SIGN_IN_FONT } from './components/sign_in_field_look';
-import { useKeyboardHeight, useOtpCountdown } from './components/use_otp_countdown';
+import { useOtpCountdown } from './components/use_otp_countdown';
 import {
   closeSignInPage,
   pushSignInPage,
@@ -29,7 +33,6 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
   const texts = useLocalizations();
   const code = useRef('');
   const countdown = useOtpCountdown();
-  const keyboardHeight = useKeyboardHeight();
 
   useBlocListener(authCubit, (received) => {
     // The server checks codes itself and sends none back, so the arrival of the answer is what counts.
@@ -43,9 +46,9 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
     }
   });
 
-  const check = (entered: string) => {
+  const check = useCodeCheck(authCubit, countdown, (entered) => {
     void authCubit.otpAuthentication(entered, phone, email, isEmail);
-  };
+  });
 
   const onResend = () => {
     if (isEmail) void authCubit.getOTPForEmail(email, true);
@@ -71,8 +74,9 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
             code.current = next;
           }}
           onCompleted={check}
+          onSubmit={() => check(code.current)}
         />
-        {failed ? <IncorrectOtpText /> : null}
+        {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
         <View style={styles.gap} />
         <PrimaryButton
           onTap={() => check(code.current)}
@@ -87,7 +91,6 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
           finished={countdown.finished}
           onResend={onResend}
         />
-        <View style={{ height: keyboardHeight }} />
       </ScrollView>
     </View>
   );

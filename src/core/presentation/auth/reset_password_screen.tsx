@@ -19,7 +19,7 @@ import { BRAND_LOGO_TAG } from './forgot_password_screen';
 import { closeSignInPage, openSignInEntryClearingStack, type SignInRouteParams } from './sign_in_navigation';
 
 /** Where the new password is typed twice after the code for a forgotten one was accepted. */
-export function ResetPasswordScreen({ email, phone }: SignInRouteParams) {
+export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
   const state = useBlocState(authCubit);
   const texts = useLocalizations();
@@ -40,7 +40,13 @@ export function ResetPasswordScreen({ email, phone }: SignInRouteParams) {
   const onSubmit = () => {
     if (authCubit.state.status === AuthStateStatus.loading) return;
     if (!formKey.validate()) return;
-    void authCubit.resetPassword(email, phone, passwordController.text, confirmPasswordController.text);
+    // The password is set for the account of the chosen mode only, never for the other text's owner.
+    void authCubit.resetPassword(
+      isEmail ? email : '',
+      isEmail ? '' : phone,
+      passwordController.text,
+      confirmPasswordController.text,
+    );
   };
 
   return (
@@ -60,6 +66,7 @@ export function ResetPasswordScreen({ email, phone }: SignInRouteParams) {
             hidden={hidden}
             onToggleHidden={() => setHidden((h) => !h)}
             validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+            onSubmit={onSubmit}
             testID="reset-password-field"
           />
           <View style={styles.gap} />
@@ -72,6 +79,7 @@ export function ResetPasswordScreen({ email, phone }: SignInRouteParams) {
               if (text.length === 0) return texts.pleaseInsertYourPassword;
               return text === passwordController.text ? null : texts.passwordMismatch;
             }}
+            onSubmit={onSubmit}
             testID="reset-confirmation-field"
           />
         </FormScope>

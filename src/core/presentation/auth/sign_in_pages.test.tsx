@@ -9,7 +9,7 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthState, AuthStateStatus as S } from '@/core/business/auth_cubit/auth_state';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
-import { OtpCodeInput } from './components/otp_code_input';
+import { nextOtpCode, OtpCodeInput } from './components/otp_code_input';
 import { CreatePasswordScreen } from './create_password_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { OTPToken } from './otp_token';
@@ -52,13 +52,26 @@ describe('OtpCodeInput', () => {
     const field = screen.getByTestId('otp-code-input-field');
     expect(field.props.autoComplete).toBeDefined();
     expect(field.props.textContentType).toBe('oneTimeCode');
-    fireEvent.changeText(field, '12a');
+    for (const typed of ['1', '12', '12a']) fireEvent.changeText(field, typed);
     expect(onChanged).toHaveBeenLastCalledWith('12');
     expect(onCompleted).not.toHaveBeenCalled();
-    fireEvent.changeText(field, 'Your code: 482 913 (valid 5 min)');
+    // Pasted into the half-filled field: the pasted code takes the place of what was typed.
+    fireEvent.changeText(field, '12Your code: 482913 (valid 5 min)');
     expect(onChanged).toHaveBeenLastCalledWith('482913');
     expect(onCompleted).toHaveBeenCalledWith('482913');
     expect(screen.getByTestId('otp-code-box-5')).toHaveTextContent('3');
+  });
+
+  it.each([
+    ['a message with a year before the code', '', 'Velmora 2026: your code is 048213', '048213'],
+    ['a paste into a half-filled field', '048', '048123456', '123456'],
+    ['Arabic-Indic digits', '', '\u0660\u0664\u0668\u0662\u0661\u0663', '048213'],
+    ['full-width digits', '', '\uff10\uff14\uff18\uff12\uff11\uff13', '048213'],
+    ['a typed Arabic-Indic digit', '12', '12\u0663', '123'],
+    ['a paste without a group of six', '12', '12 call 03-1234 5678', '12'],
+    ['an autofilled code over a wrong one', '111111', '048213', '048213'],
+  ])('%s: %j then %j gives %j', (_what, before, text, code) => {
+    expect(nextOtpCode(before, text)).toBe(code);
   });
 
   it('draws every box red on error', () => {
@@ -89,7 +102,7 @@ describe('the one-time-password page', () => {
   it('Submit sends the stored code whatever its length; a refusal shows red boxes and the text', () => {
     const { cubit, emit } = shell(<OTPToken isEmail={false} email="" phone="0123004506" />);
     const check = jest.spyOn(cubit, 'otpAuthentication').mockResolvedValue();
-    fireEvent.changeText(screen.getByTestId('otp-code-input-field'), '123');
+    for (const typed of ['1', '12', '123']) fireEvent.changeText(screen.getByTestId('otp-code-input-field'), typed);
     fireEvent.press(screen.getByTestId('submit-otp-button'));
     expect(check).toHaveBeenCalledWith('123', '0123004506', '', false);
     emit({ status: S.otpAuthenticatationFailed });
@@ -187,7 +200,8 @@ describe('the forgot-password page', () => {
   it('"Verify OTP" ignores taps with five digits; the sixth checks by itself', () => {
     const { cubit } = shell(<ForgotPasswordScreen {...EMAIL_USER} />);
     const verify = jest.spyOn(cubit, 'verifyForgotPasswordOtp').mockResolvedValue();
-    fireEvent.changeText(screen.getByTestId('otp-code-input-field'), '12345');
+    const field = screen.getByTestId('otp-code-input-field');
+    for (const typed of ['1', '12', '123', '1234', '12345']) fireEvent.changeText(field, typed);
     fireEvent.press(screen.getByTestId('verify-otp-button'));
     expect(verify).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('otp-code-input-field'), '123456');
@@ -197,15 +211,18 @@ describe('the forgot-password page', () => {
   });
 
   it.each([
-    ['0123004506', false],
-    ['', true],
-  ])('a resend with the phone text %j goes by e-mail: %s', (phone, byEmail) => {
+    [true, [EMAIL_USER.email, '', true, false]],
+    [false, ['', '0123004506', false, false]],
+  ])('with e-mail mode %s, the check and the resend send only the chosen address', (isEmail, resent) => {
     jest.useFakeTimers();
-    const { cubit } = shell(<ForgotPasswordScreen isEmail email={EMAIL_USER.email} phone={phone} />);
+    const { cubit } = shell(<ForgotPasswordScreen isEmail={isEmail} email={EMAIL_USER.email} phone="0123004506" />);
+    const verify = jest.spyOn(cubit, 'verifyForgotPasswordOtp').mockResolvedValue();
     const forgot = jest.spyOn(cubit, 'requestForgetPassword').mockResolvedValue();
+    fireEvent.changeText(screen.getByTestId('otp-code-input-field'), '123456');
+    expect(verify).toHaveBeenCalledWith(resent[0], resent[1], '123456');
     act(() => jest.advanceTimersByTime(301_000));
     fireEvent.press(screen.getByTestId('resend-otp-button'));
-    expect(forgot).toHaveBeenCalledWith(EMAIL_USER.email, phone, byEmail, false);
+    expect(forgot).toHaveBeenCalledWith(...resent);
   });
 });
 

@@ -9,7 +9,8 @@ export interface PullUpHandlers {
 }
 
 /**
- * `listShown` tells when the list is drawn, so the reading starts with it. On a phone a list is pulled past its end through its own scrolling (the screens read the overscroll
- * from their scroll events), so there is nothing to add here; the browser's version reads the pointer.
+ * `listShown` tells when the list is drawn, so the reading starts with it. Android's list stops at its
+ * end and reports no pull past it, so the screens load there when the end is reached and nothing is
+ * added here; the browser's version reads the pointer.
  */
 export function usePullUpGesture(_node: () => unknown, _handlers: PullUpHandlers, _listShown: boolean): void {}

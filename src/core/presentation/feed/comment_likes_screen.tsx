@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -153,6 +154,10 @@ export function CommentLikesScreen({ reactionId, ownChildren, reply }: CommentLi
           onScroll={onScroll}
           onScrollEndDrag={onRelease}
           scrollEventThrottle={16}
+          // Android's list stops at its end and never reports a pull past it: there, reaching the end is
+          // the pull. The browser's pull past the end is read from the pointer, with its footer texts.
+          onEndReached={Platform.OS === 'web' ? undefined : startLoad}
+          onEndReachedThreshold={0.01}
           testID="comment-likes-list"
           renderItem={() => (
             <LikesBody

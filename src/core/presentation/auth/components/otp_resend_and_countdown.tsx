@@ -1,9 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBlocListener } from '@/bloc';
 import { TertiaryButton } from '@/button';
 import { TimeFormat } from '@/config/utils/extensions/time_format';
 import { useLocalizations } from '@/gen_l10n/localizations';
+import type { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { signInFont } from './sign_in_field_look';
 
 /** "Resend OTP", faded and inert until the countdown has finished, and the countdown under it. */
@@ -43,7 +46,8 @@ export function OtpResendAndCountdown({
   );
 }
 
-export function IncorrectOtpText() {
+/** Under the code: the server's refusal when it gave one (the code expired, no tries left), else "Incorrect OTP". */
+export function IncorrectOtpText({ serverMessage }: { serverMessage?: string | null }) {
   const texts = useLocalizations();
   return (
     <Text
@@ -51,9 +55,27 @@ export function IncorrectOtpText() {
       accessibilityLiveRegion="polite"
       testID="incorrect-otp"
     >
-      {texts.incorrectOtp}
+      {serverMessage || texts.incorrectOtp}
     </Text>
   );
+}
+
+/**
+ * What the code screens share: a whole code is checked once at a time, and when the server says the
+ * code can no longer be used, a new one may be asked for at once rather than after the countdown.
+ */
+export function useCodeCheck(
+  authCubit: AuthCubit,
+  countdown: { finish: () => void },
+  check: (code: string) => void,
+) {
+  useBlocListener(authCubit, (received) => {
+    if (received.status === AuthStateStatus.otpAuthenticatationFailed && received.errorMessage) countdown.finish();
+  });
+  return (code: string) => {
+    if (authCubit.state.status === AuthStateStatus.loading) return;
+    check(code);
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { TimerHelper, type CancellableTimer } from '@/config/utils/timer_helper';
 import { useNotifierValue } from '@/config/utils/text_holder';
@@ -25,6 +24,13 @@ export class OtpCountdown {
     this.timer?.cancel();
     this.timer = null;
   }
+
+  /** Ends the countdown now, so a new code may be asked for at once. */
+  finish(): void {
+    this.stop();
+    this.counter.value = 0;
+    this.finished.value = true;
+  }
 }
 
 /** A countdown that starts with the page and stops when the page closes. */
@@ -38,19 +44,6 @@ export function useOtpCountdown() {
     seconds: useNotifierValue(countdown.counter),
     finished: useNotifierValue(countdown.finished),
     restart: () => countdown.restart(),
+    finish: () => countdown.finish(),
   };
-}
-
-/** The height of the on-screen keyboard while it shows, 0 otherwise. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }

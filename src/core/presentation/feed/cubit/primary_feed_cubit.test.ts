@@ -56,10 +56,7 @@ function userModel(id: string, ostraid: string, isAdmin: boolean): CurrentUserMo
 }
 
 async function control(path: 'fail' | 'delay' | 'drop', body: Record<string, unknown>): Promise<void> {
-  await fetch(`${backend.server.url}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify({ count: 1, ...body }),
-  });
+  await backend.server.control(path, { count: 1, ...body });
 }
 
 async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
@@ -674,6 +671,15 @@ describe('new posts', () => {
     expect(unauthorized).toEqual([]);
   });
 
+  test('a stored post whose answer cannot be read toasts the general text, not the reader’s', async () => {
+    await loadedFeed();
+    await control('fail', { route: '/api/v1.0/feed', status: 201, body: { id: 'a-1', verb: 'post' } });
+    await cubit.addActivity(activity('unreadable'), 'dorvik-u101', []);
+    await until(() => cubit.state.status === S.loaded, 'the reload');
+    expect(statuses[1]).toBe(S.loadingAddActivityFailed);
+    expect(toasts).toEqual([{ message: 'Something went wrong', kind: 'error' }]);
+  });
+
   test('a post without a kudos flag is refused before anything is sent', async () => {
     await loadedFeed();
     await cubit.addActivity(activity('no flag', null), 'dorvik-u101', []);
@@ -782,7 +788,7 @@ describe('mention suggestions', () => {
     expect(backend.server.faults.take(['graphql:SuggestOstraUsers'])).toHaveLength(1);
   });
 
-  test('lists colleagues; a lost session is left to the session handling', async () => {
+  test('lists colleagues; a lost session ends the search without a toast of its own', async () => {
     await loadedFeed();
     await cubit.getSuggestOstraUsers('Dan');
     expect(cubit.state.status).toBe(S.loadedSuggestOstraUsers);
@@ -790,7 +796,8 @@ describe('mention suggestions', () => {
     backend.server.state.expireSessions();
     statuses.length = 0;
     await cubit.getSuggestOstraUsers('Mei');
-    expect(statuses).toEqual([S.loadingSuggestOstraUsers]);
+    expect(statuses).toEqual([S.loadingSuggestOstraUsers, S.suggestOstraUsersFailed]);
+    expect(cubit.state.suggestOstraUsers).toEqual([]);
     expect(unauthorized).toEqual([true]);
     expect(toasts).toEqual([]);
   });

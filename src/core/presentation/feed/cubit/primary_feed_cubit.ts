@@ -1,7 +1,8 @@
 import { Cubit } from '@/bloc';
 import { App } from '@/config/utils/app';
 import type { DeeplinkData } from '@/config/utils/deeplink_data';
-import { devLog, errorText, logOperationError } from '@/config/utils/dev_log';
+import { devLog, logOperationError } from '@/config/utils/dev_log';
+import { failureText } from '@/config/utils/failure_text';
 import { ExceptionDetector } from '@/config/utils/exception_detector';
 import { client } from '@/config/utils/globals';
 import { crashReporting } from '@/platform/crash_reporting';
@@ -606,7 +607,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       });
     } catch (error) {
       this.copy({ status: S.loadingAddActivityFailed });
-      void App.notifyError(errorText(error));
+      void App.notifyError(failureText(error));
       void this.getFeed(false);
       logOperationError('addActivity', error);
       return;
@@ -717,8 +718,11 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
         });
         return;
       }
-      if (ExceptionDetector.isUnauthorizedError(answer.message)) return;
-      if (answer.message !== undefined && answer.message !== '') void App.notifyError(answer.message);
+      // A lost session has its own handling and no toast here, but the search still ends: left on
+      // `loadingSuggestOstraUsers`, the suggestion box would spin until the next keystroke.
+      const unauthorized = ExceptionDetector.isUnauthorizedError(answer.message);
+      if (!unauthorized && answer.message !== undefined && answer.message !== '')
+        void App.notifyError(answer.message);
       this.copy({ status: S.suggestOstraUsersFailed, suggestOstraUsers: [] });
     } catch (error) {
       logOperationError('getSuggestOstraUsers', error);

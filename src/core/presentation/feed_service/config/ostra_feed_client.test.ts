@@ -313,7 +313,10 @@ describe('images', () => {
   let server: DevServer;
   beforeAll(async () => {
     dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'feed-upload-'));
-    writeFileSync(join(dir, 'photo.PNG'), Buffer.alloc(256 * 1024, 7));
+    // It opens as a PNG does: the stand-in keeps only what its bytes show to be a picture.
+    const photo = Buffer.alloc(256 * 1024, 7);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(photo);
+    writeFileSync(join(dir, 'photo.PNG'), photo);
     server = await startDevServer({ quiet: true, staticDir: dir });
   });
   afterAll(() => server.close());

@@ -1,22 +1,13 @@
 import { Cubit } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { devLog, logOperationError } from '@/config/utils/dev_log';
-import { appLocalizations } from '@/config/utils/globals';
+import { failureText } from '@/config/utils/failure_text';
 import { getNaluriWebViewUrlFromJson } from '@/core/data/models/naluri/get_naluri_web_view_url';
 import type { NaluriRepo } from '@/core/data/repositories/naluri_repo';
-import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { crashReporting } from '@/platform/crash_reporting';
 import { NaluriState, NaluriStateStatus } from './naluri_state';
 
 export { NaluriState, NaluriStateStatus } from './naluri_state';
-
-/**
- * What the user is told of an error thrown on the way (an answer that cannot be read, a time-out): the
- * error's own words are for the log and the crash report, which get them.
- */
-function generalFailure(): string {
-  return (appLocalizations ?? lookupAppLocalizations('en')).somethingWentWrong;
-}
 
 /**
  * The wellness tab's state holder. Both operations settle into a state and never throw to the caller;
@@ -58,7 +49,7 @@ export class NaluriCubit extends Cubit<NaluriState> {
     } catch (error) {
       this.report('getNaluriWebViewUrl', error);
       this.emit(
-        this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, { errorMessage: generalFailure() }),
+        this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, { errorMessage: failureText(error) }),
       );
     }
   }
@@ -78,7 +69,7 @@ export class NaluriCubit extends Cubit<NaluriState> {
     } catch (error) {
       this.report('acceptNaluriDisclaimer', error);
       this.emit(
-        this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, { errorMessage: generalFailure() }),
+        this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, { errorMessage: failureText(error) }),
       );
     }
   }

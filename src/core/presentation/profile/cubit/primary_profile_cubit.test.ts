@@ -6,7 +6,15 @@ import { ProfileRepo } from '@/core/data/repositories/profile_repo';
 import { cardUser } from '@/core/presentation/e2e/card_fixtures';
 import { squareCropPlan, type ProfilePicturePlatform } from '@/platform/profile_picture';
 import type { DevServer } from '../../../../../devserver/server';
-import { PrimaryProfileCubit, PrimaryProfileStateStatus as S } from './primary_profile_cubit';
+import { initServiceLocator } from '@/di';
+import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
+import { AuthRepo } from '@/core/data/repositories/auth_repo';
+import { appWideBlocs } from '@/core/presentation/app/primary_app_root';
+import {
+  PrimaryProfileCubit,
+  PrimaryProfileState,
+  PrimaryProfileStateStatus as S,
+} from './primary_profile_cubit';
 
 App.unauthorizedListener.listen(() => undefined);
 App.graphQlServerExceptionListener.listen(() => undefined);
@@ -93,5 +101,28 @@ describe('square crop and sizes', () => {
     [3_500_000, '3mb'],
   ])('%s bytes read %s', (bytes, text) => {
     expect(PrimaryProfileCubit.getFileSizeString(bytes)).toBe(text);
+  });
+});
+
+describe('the next user never sees the picture of the last one', () => {
+  it('a user without a picture is shown none, not the picture shown before', () => {
+    const cubit = new PrimaryProfileCubit(new ProfileRepo(), new GlobalRepo(), platform(10));
+    cubit.profilePicture('/static/avatars/102.png');
+    cubit.profilePicture(null);
+    expect(cubit.state.profilePicture).toBeUndefined();
+  });
+
+  it('a sign-out puts the picture holder of the app root back to its first state', async () => {
+    initServiceLocator();
+    const entry = appWideBlocs().find((b) => b.type === PrimaryProfileCubit)!;
+    const cubit = entry.create(() => {
+      throw new Error('needs no other holder');
+    }) as PrimaryProfileCubit;
+    // Daniel has just changed his picture: the post headers and comment bar show it as his own.
+    cubit.emit(new PrimaryProfileState(S.profileUpdated, `${server.url}/media/profile/102-1.png`));
+
+    await new AuthCubit(new AuthRepo(), null).handleLogout();
+
+    expect(cubit.state).toEqual(new PrimaryProfileState());
   });
 });

@@ -74,8 +74,14 @@ export class PrimaryProfileCubit extends Cubit<PrimaryProfileState> {
     return `${Math.round(bytes / 1024 ** i)}${UNITS[i]}`;
   }
 
+  /** Shows exactly the given address: a user without a picture shows none, not the last one shown. */
   profilePicture(url: string | null | undefined): void {
-    this.emit(this.state.copyWith({ profilePicture: url }));
+    this.emit(new PrimaryProfileState(this.state.status, url ?? undefined));
+  }
+
+  /** Back to the first state, as a sign-out leaves it for the next user. */
+  reset(): void {
+    this.emit(new PrimaryProfileState());
   }
 
   async updateLocalDatabaseUser(user: CurrentUserModel): Promise<void> {

@@ -50,10 +50,17 @@ let files: string;
 const logs: DevLogEntry[] = [];
 const printed: string[] = [];
 
+function pngOf(size: number, fill: number): Buffer {
+  const bytes = Buffer.alloc(size, fill);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes);
+  return bytes;
+}
+
 beforeAll(async () => {
   const dir = mkdtempSync(join(process.env.TMPDIR ?? '/tmp', 'uploads-'));
-  writeFileSync(join(dir, 'photo.png'), Buffer.alloc(300 * 1024, 7));
-  writeFileSync(join(dir, 'other.png'), Buffer.alloc(1024, 9));
+  // Pictures open as PNGs do: the stand-in keeps only what its bytes show to be a picture.
+  writeFileSync(join(dir, 'photo.png'), pngOf(300 * 1024, 7));
+  writeFileSync(join(dir, 'other.png'), pngOf(1024, 9));
   // The opening of an MP4 container: the stand-in stores only what looks like a video.
   writeFileSync(join(dir, 'clip.mp4'), Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 250, 251]));
   server = await startDevServer({ quiet: true, staticDir: dir });

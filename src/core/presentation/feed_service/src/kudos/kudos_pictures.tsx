@@ -8,11 +8,25 @@ import { DefaultProfileImage } from '@/core/presentation/common/default_profile_
 import { Spinner } from '@/core/presentation/common/spinner';
 import { newReloadToken, withReloadToken } from '@/core/presentation/feed_service/src/widgets/media/media_address';
 import { ReloadView } from '@/core/presentation/feed_service/src/widgets/media/media_widget';
+import { CapturableImage } from './capturable_image';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** A colleague's round picture: a thin ring while it loads, the default picture without one or on failure. */
-export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: string | null; size: number; testID?: string }) {
+/**
+ * A colleague's round picture: a thin ring while it loads, the default picture without one or on failure.
+ * `capturable`: drawn so that a capture of the region can draw it too.
+ */
+export function KudosProfilePicture({
+  imageUrl,
+  size,
+  capturable = false,
+  testID,
+}: {
+  imageUrl: string | null;
+  size: number;
+  capturable?: boolean;
+  testID?: string;
+}) {
   const [phase, setPhase] = useState<{ url: string | null; phase: Phase }>({ url: imageUrl, phase: 'loading' });
   const current = phase.url === imageUrl ? phase.phase : 'loading';
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -25,13 +39,23 @@ export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: stri
   }
   return (
     <View style={[styles.clip, circle]} testID={testID}>
-      <Image
-        source={{ uri: imageUrl }}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
-        onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
-      />
+      {capturable ? (
+        <CapturableImage
+          uri={imageUrl}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
+          onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
+        />
+      ) : (
+        <Image
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
+          onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
+        />
+      )}
       {current === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Spinner size={size} strokeWidth={1} color={argbToCss(App.primaryColor)} />
@@ -44,7 +68,8 @@ export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: stri
 /**
  * A template picture in its box: centred, shrunk to the box when larger; a thin ring while it loads and
  * an empty box when it fails, or, where `retry` is asked for, the reload view. Reports when the picture
- * is on screen, since only then may it be captured.
+ * is on screen, since only then may it be captured; `capturable` draws it so that the capture can draw
+ * it too.
  */
 export function KudosTemplatePicture({
   imageUrl,
@@ -53,6 +78,7 @@ export function KudosTemplatePicture({
   topRadius = 0,
   retry,
   onReady,
+  capturable = false,
   testID,
 }: {
   imageUrl: string;
@@ -65,6 +91,7 @@ export function KudosTemplatePicture({
    */
   retry?: { top: number };
   onReady?: (ready: boolean) => void;
+  capturable?: boolean;
   testID?: string;
 }) {
   // The browser keeps a failed picture's answer for its address: a reload must ask under another one.
@@ -91,6 +118,16 @@ export function KudosTemplatePicture({
             <ReloadView onReload={() => setToken(newReloadToken())} testID={testID ? `${testID}-reload` : 'kudos-reload'} />
           </View>
         ) : null
+      ) : capturable ? (
+        <CapturableImage
+          key={address}
+          uri={address}
+          fit="scale-down"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          testID={testID ? `${testID}-image` : undefined}
+        />
       ) : (
         <Image
           key={address}
