@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, I18nManager, View } from 'react-native';
+import { Dimensions, I18nManager, type TextStyle, View } from 'react-native';
 
 import { TagDetector } from '@/core/presentation/feed_service/src/utils/tag_detector';
 import { computeCut, type CutResult } from './collapsible_cut';
@@ -92,10 +92,15 @@ export function CollapsibleText(props: CollapsibleTextProps) {
     return () => sub.remove();
   }, []);
 
-  const { data, collapsedLines, expandLabel, collapseLabel, expandLabelStyle } = props;
+  const { data, collapsedLines, expandLabel, collapseLabel } = props;
+  // By value: a parent draws its label style anew each time, and only a changed one asks for a new check.
+  const labelStyleKey = JSON.stringify(props.expandLabelStyle ?? {});
+  const cutKnown = current !== null;
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
-    if (!node) return undefined;
+    // A text shown cut is no longer clamped, so it cannot be checked again as drawn; a new width clears it.
+    if (!node || cutKnown) return undefined;
+    const expandLabelStyle = JSON.parse(labelStyleKey) as TextStyle;
     return checkLater(() => {
       const text = node.firstElementChild as HTMLElement | null;
       if (!text || !node.isConnected) return;
@@ -114,7 +119,17 @@ export function CollapsibleText(props: CollapsibleTextProps) {
         label === null && (was === null || was.data !== data) ? was : { data, cut: label },
       );
     });
-  }, [data, collapsedLines, expandLabel, collapseLabel, expandLabelStyle, measurer, detector, resized]);
+  }, [
+    data,
+    collapsedLines,
+    expandLabel,
+    collapseLabel,
+    labelStyleKey,
+    cutKnown,
+    measurer,
+    detector,
+    resized,
+  ]);
 
   const labelStyle = (state.collapsed ? props.expandLabelStyle : props.collapseLabelStyle) ?? {};
   const toggle = () => setState((s) => ({ collapsed: !s.collapsed }));
