@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { useTextHolder } from '@/config/utils/text_holder';
@@ -17,7 +17,8 @@ import { closeSignInPage, replaceSignInPage, type SignInRouteParams } from './si
 /** Where a new user whose code was accepted chooses a password; the server alone judges it. */
 export function CreatePasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
   const texts = useLocalizations();
   const passwordCtrl = useTextHolder();
   const [hidden, setHidden] = useState(true);
@@ -46,11 +47,11 @@ export function CreatePasswordScreen({ isEmail, email, phone }: SignInRouteParam
       action={{
         text: texts.createPassword,
         onTap: onCreate,
-        loading: state.status === AuthStateStatus.loading,
+        loading: status === AuthStateStatus.loading,
         testID: 'create-password-button',
       }}
     >
-      <NewUserPassword firstName={state.firstName ?? ''} />
+      <NewUserPassword firstName={firstName ?? ''} />
       <SignInGap />
       <SignInPasswordField
         controller={passwordCtrl}

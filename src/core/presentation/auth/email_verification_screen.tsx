@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { PrimaryButton } from '@/button';
 import { App } from '@/config/utils/app';
 import { argbToCss, type LinearGradientColors } from '@/config/utils/colors';
@@ -124,7 +124,8 @@ function LanguageRow({
 /** The sign-in entry: language, e-mail or phone, and Proceed. */
 export function EmailVerificationScreen() {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const currentLanguage = useBlocSelector(authCubit, (s) => s.currentLanguage);
   const texts = useLocalizations();
   const [isEmail, setIsEmail] = useState(true);
   const emailCtrl = useTextHolder();
@@ -176,7 +177,7 @@ export function EmailVerificationScreen() {
   };
   useBlocListener(authCubit, (received) => void react(received));
 
-  const loading = state.status === AuthStateStatus.loading;
+  const loading = status === AuthStateStatus.loading;
 
   const onPickLanguage = (code: 'en' | 'ms') => {
     if (authCubit.state.status === AuthStateStatus.changingLanguage) return;
@@ -210,8 +211,8 @@ export function EmailVerificationScreen() {
       }
     >
       <LanguageRow
-        current={state.currentLanguage}
-        switching={state.status === AuthStateStatus.changingLanguage}
+        current={currentLanguage}
+        switching={status === AuthStateStatus.changingLanguage}
         onPick={onPickLanguage}
       />
       <View style={{ height: 10 * ratio }} />

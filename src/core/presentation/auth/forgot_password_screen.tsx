@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
@@ -15,7 +15,9 @@ import { closeSignInPage, replaceSignInPage, type SignInRouteParams } from './si
 /** Where the code sent for a forgotten password is typed. */
 export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
+  const errorMessage = useBlocSelector(authCubit, (s) => s.errorMessage);
   const texts = useLocalizations();
   const code = useRef('');
   const [incomplete, setIncomplete] = useState(true);
@@ -39,7 +41,7 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
     countdown.restart();
   };
 
-  const failed = state.status === AuthStateStatus.otpAuthenticatationFailed;
+  const failed = status === AuthStateStatus.otpAuthenticatationFailed;
   return (
     <SignInPageFrame
       testID="forgot-password-screen"
@@ -53,7 +55,7 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
         onTap: () => {
           if (!incomplete) verify(code.current);
         },
-        loading: state.status === AuthStateStatus.loading,
+        loading: status === AuthStateStatus.loading,
         testID: 'verify-otp-button',
         disabled: incomplete,
       }}
@@ -65,7 +67,7 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
         />
       }
     >
-      <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp />
+      <AlreadyExistingUserPassword firstName={firstName ?? ''} isOtp />
       <SignInGap />
       <OtpCodeInput
         hasError={failed}
@@ -78,7 +80,7 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
           if (!incomplete) verify(code.current);
         }}
       />
-      {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
+      {failed ? <IncorrectOtpText serverMessage={errorMessage} /> : null}
     </SignInPageFrame>
   );
 }

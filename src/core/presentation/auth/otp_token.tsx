@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { PrimaryButton } from '@/button';
 import { App } from '@/config/utils/app';
 import { fontStyle } from '@/config/utils/fonts';
@@ -26,7 +26,9 @@ import {
 /** Where a new user types the code just sent to the e-mail address or phone. */
 export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
+  const errorMessage = useBlocSelector(authCubit, (s) => s.errorMessage);
   const texts = useLocalizations();
   const code = useRef('');
   const countdown = useOtpCountdown();
@@ -53,7 +55,7 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
     countdown.restart();
   };
 
-  const failed = state.status === AuthStateStatus.otpAuthenticatationFailed;
+  const failed = status === AuthStateStatus.otpAuthenticatationFailed;
   return (
     <SignInPage
       testID="otp-token-screen"
@@ -67,7 +69,7 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
       <Text accessibilityRole="header" style={[styles.title, fontStyle(SIGN_IN_FONT, '700')]}>
         {texts.verifyOtp}
       </Text>
-      <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp />
+      <AlreadyExistingUserPassword firstName={firstName ?? ''} isOtp />
       <View style={styles.gap} />
       <OtpCodeInput
         hasError={failed}
@@ -77,13 +79,13 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
         onCompleted={check}
         onSubmit={() => check(code.current)}
       />
-      {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
+      {failed ? <IncorrectOtpText serverMessage={errorMessage} /> : null}
       <View style={styles.gap} />
       <PrimaryButton
         onTap={() => check(code.current)}
         text={texts.submit}
         width="100%"
-        isLoading={state.status === AuthStateStatus.loading}
+        isLoading={status === AuthStateStatus.loading}
         testID="submit-otp-button"
       />
       <View style={styles.smallGap} />

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { TertiaryButton } from '@/button';
 import { App } from '@/config/utils/app';
 import { useTextHolder } from '@/config/utils/text_holder';
@@ -24,7 +24,8 @@ import {
 /** Where a user who has a password signs in. */
 export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
   const texts = useLocalizations();
   const passwordCtrl = useTextHolder();
   const [hidden, setHidden] = useState(true);
@@ -51,7 +52,7 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
   };
   useBlocListener(authCubit, (received) => void react(received));
 
-  const loading = state.status === AuthStateStatus.loading;
+  const loading = status === AuthStateStatus.loading;
 
   const onLogIn = () => {
     if (authCubit.state.status === AuthStateStatus.loading) return;
@@ -72,7 +73,7 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
       spacing="close"
       action={{ text: texts.logIn, onTap: onLogIn, loading, testID: 'log-in-button' }}
     >
-      <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp={false} />
+      <AlreadyExistingUserPassword firstName={firstName ?? ''} isOtp={false} />
       <SignInGap />
       <FormScope formKey={formKey}>
         <SignInPasswordField

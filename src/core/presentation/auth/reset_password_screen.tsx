@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { useTextHolder } from '@/config/utils/text_holder';
 import { FormScope, useFormKey } from '@/core/presentation/common/form_scope';
@@ -18,7 +18,7 @@ import { closeSignInPage, openSignInEntryClearingStack, type SignInRouteParams }
 /** Where the new password is typed twice after the code for a forgotten one was accepted. */
 export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
   const texts = useLocalizations();
   const passwordController = useTextHolder();
   const confirmPasswordController = useTextHolder();
@@ -56,7 +56,7 @@ export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams
       action={{
         text: texts.submit,
         onTap: onSubmit,
-        loading: state.status === AuthStateStatus.loading,
+        loading: status === AuthStateStatus.loading,
         testID: 'reset-submit-button',
       }}
     >
