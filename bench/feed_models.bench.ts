@@ -1,6 +1,6 @@
 // Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run. The
 // models' share is the time of parse + models less that of parse alone, taken within each round.
-import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
+import type { JsonMap } from '@/config/utils/json_reader';
 import { PrimaryPostModel } from '@/core/presentation/feed/models/post_model';
 import { commentJson, likeJson, postJson } from '@/core/presentation/feed/models/test_fixtures';
 

@@ -5,7 +5,7 @@ import { App } from '@/config/utils/app';
 import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { Results } from '@/core/presentation/feed/models/post_model';
 import { updateComposer } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
-import { isJsonMap } from '@/quillmark/json_reading';
+import { isMap } from '@/config/utils/json_reader';
 import { ComposeView } from './compose_view';
 
 /** The root stack's name of the composer page. */
@@ -77,7 +77,7 @@ export function installComposerHook(): void {
   g.__velmoraE2ePages = {
     ...g.__velmoraE2ePages,
     openComposer: (post?: unknown) => {
-      if (isJsonMap(post)) openComposeView({ isUpdate: true, activity: Results.fromJson(post) });
+      if (isMap(post)) openComposeView({ isUpdate: true, activity: Results.fromJson(post) });
       else App.navigatorKey.navigate(COMPOSE_VIEW_ROUTE);
     },
   };
