@@ -170,7 +170,10 @@ describe('picture uploads', () => {
     const address = (last as UploadSuccess).media.uri.toString();
     expect(address).toMatch(/\/api\/v1\.0\/images\/[^/]+\/photo\.png$/);
     expect((last as UploadSuccess).mediaType).toBe(MediaType.image);
-    expect((await fetch(address)).status).toBe(200);
+    const stored = await fetch(address);
+    expect(stored.status).toBe(200);
+    // Read to the end: an answer left unread keeps its connection, and with it the test worker, alive.
+    expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   test.each([
