@@ -14,9 +14,10 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
   cacheDirectory: '<rootDir>/.tmp/jest-cache',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env', 'staging'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env', 'staging', 'txt'],
   transform: {
     '(^|/)\\.env(\\.staging)?$': '<rootDir>/jest/text_transform.js',
+    '\\.txt$': '<rootDir>/jest/data_asset_transform.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|rn-emoji-keyboard|react-native-confetti-cannon|mime)',

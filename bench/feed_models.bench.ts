@@ -1,5 +1,6 @@
-// Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run. The
-// models' share is the time of parse + models less that of parse alone, taken within each round.
+// Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run, each
+// pass reading the same fields of what it decoded. The models' share is the time of parse + models less that
+// of parse alone, taken within each round.
 import type { JsonMap } from '@/config/utils/json_reader';
 import { PrimaryPostModel } from '@/core/presentation/feed/models/post_model';
 import { commentJson, likeJson, postJson } from '@/core/presentation/feed/models/test_fixtures';
@@ -29,18 +30,63 @@ function pageText(posts: number): string {
   return JSON.stringify({ results, next: '', duration: '12.5ms' });
 }
 
-// What the page says about each post: its id and its likes' moments, as the models read them and as the
-// platform's own reader reads the parsed JSON.
-function fromModels(text: string): [string, number[]][] {
-  const page = PrimaryPostModel.fromJson(JSON.parse(text) as JsonMap);
-  return page.results.map((r) => [r.id, r.latestReactions.like.map((l) => l.createdAt?.getTime() ?? NaN)]);
-}
+// What a feed card reads of each post: its id, text, time, author, pictures, counts and its likes' people and
+// moments, as the models give them and as the platform's own reader reads them from the parsed JSON. The
+// timed passes read all of it, so a decoder that put work off until a field is read is timed for that work.
+type Summary = [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string[],
+  number,
+  number,
+  [string, string, number][],
+][];
 
-function fromJson(text: string): [string, number[]][] {
-  const page = JSON.parse(text) as { results: { id: string; latest_reactions: { like: JsonMap[] } }[] };
+function fromModels(text: string): Summary {
+  const page = PrimaryPostModel.fromJson(JSON.parse(text) as JsonMap);
   return page.results.map((r) => [
     r.id,
-    r.latest_reactions.like.map((l) => Date.parse(String(l.created_at))),
+    r.text,
+    r.time,
+    r.actor.id,
+    r.actor.data.firstName,
+    r.attachments.map((a) => a.url),
+    r.reactionCounts.like,
+    r.reactionCounts.comment,
+    r.latestReactions.like.map((l) => [l.userId, l.user.data.firstName, l.createdAt?.getTime() ?? NaN]),
+  ]);
+}
+
+interface ActorJson {
+  id: string;
+  data: { firstName: string };
+}
+
+interface PostJson {
+  id: string;
+  text: string;
+  time: string;
+  actor: ActorJson;
+  attachments: { url: string }[];
+  reaction_counts: { like: number; comment: number };
+  latest_reactions: { like: { user_id: string; user: ActorJson; created_at: string }[] };
+}
+
+function fromJson(text: string): Summary {
+  const page = JSON.parse(text) as { results: PostJson[] };
+  return page.results.map((r) => [
+    r.id,
+    r.text,
+    r.time,
+    r.actor.id,
+    r.actor.data.firstName,
+    r.attachments.map((a) => a.url),
+    r.reaction_counts.like,
+    r.reaction_counts.comment,
+    r.latest_reactions.like.map((l) => [l.user_id, l.user.data.firstName, Date.parse(l.created_at)]),
   ]);
 }
 
@@ -57,8 +103,8 @@ benchmark(() => {
     );
     const result = race(
       [
-        { label: 'JSON.parse', pass: () => JSON.parse(text) as unknown },
-        { label: 'JSON.parse + models', pass: () => PrimaryPostModel.fromJson(JSON.parse(text) as JsonMap) },
+        { label: 'JSON.parse', pass: () => fromJson(text) },
+        { label: 'JSON.parse + models', pass: () => fromModels(text) },
       ],
       { rounds: 15, warmUp: 20, minRoundMs: 40 },
     );

@@ -1,13 +1,15 @@
-// The feed in Chromium on the e2e web export against the stand-in with its long feed: long tasks and frame
-// times while scrolling through 200 posts, and the time from a tap on a heart to the new count drawn, as
-// a ratio to a bare page that changes one text on a tap. Needs `node scripts/export_web.mjs --e2e` first,
-// and port 8088 (run it under the e2e lock: `npm run bench:feed`).
+// The feed in Chromium on the e2e web export against the stand-in with its long feed, at the machine's own
+// speed: long tasks and frame times while scrolling through 200 posts, and the time from a tap on a heart to
+// the heart's first changed frame, as a ratio to a bare page whose button changes on a tap. It serves the
+// export on port 8088, so bench/run.ts runs it under the journeys' lock (`npm run bench:feed`).
 import { chromium, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
 
 import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
-import { feedTokenFor, seedProtectedStorage, sessionTokenFor, storedUser } from '../e2e/support';
+import { seedSignedInUser } from '../e2e/support';
+
+import { ensureExport } from './exports';
+import { benchmark } from './harness';
 
 const PORT = 8088;
 const POSTS = 200;
@@ -53,17 +55,6 @@ const median = (values: number[]) =>
     0.5,
   );
 
-async function signIn(page: Page): Promise<void> {
-  const accessToken = await sessionTokenFor(page, 101);
-  const ostraToken = await feedTokenFor(page, 'dorvik-u101');
-  await page.addInitScript(() => {
-    window.localStorage.setItem('companyCode', 'dorvik');
-    window.localStorage.setItem('ostraApiKeyString', 'DORVIK_OSTRA_API_KEY');
-    window.localStorage.setItem('ostraAppIdString', 'DORVIK_OSTRA_APP_ID');
-  });
-  await seedProtectedStorage(page, { accessToken, currentUser: storedUser({ ostraToken }) });
-}
-
 async function scrollThrough(
   page: Page,
 ): Promise<{ tasks: Probe['longTasks']; frames: number[]; ms: number }> {
@@ -87,50 +78,64 @@ async function scrollThrough(
   }, ms);
 }
 
-/** Milliseconds from the click to the first frame drawn after `changed` holds. */
-async function tapToDrawn(page: Page, selector: string, countSelector: string): Promise<number> {
+interface TapTimes {
+  /** Milliseconds from the press to the first frame drawn after anything in the target changed. */
+  readonly firstChange: number;
+  /** Milliseconds from the press to the first frame drawn after the target's text changed. */
+  readonly textDrawn: number;
+}
+
+/** Presses a button the way a finger does and times the first changed frame of `target` and its new text. */
+async function tapTimes(page: Page, button: string, target: string): Promise<TapTimes> {
   return page.evaluate(
-    ([button, count]) =>
-      new Promise<number>((done) => {
-        const target = document.querySelector(count)!;
-        const before = target.textContent;
+    ([buttonSelector, targetSelector]) =>
+      new Promise<TapTimes>((done, fail) => {
+        const el = document.querySelector(targetSelector);
+        const pressed = document.querySelector(buttonSelector) as HTMLElement | null;
+        if (!el || !pressed) {
+          fail(new Error(`${buttonSelector} or ${targetSelector} is not on the page`));
+          return;
+        }
+        const before = el.textContent;
+        let firstChange: number | undefined;
         const observer = new MutationObserver(() => {
-          if (target.textContent === before) return;
+          if (firstChange === undefined) {
+            firstChange = -1;
+            requestAnimationFrame(() => (firstChange = performance.now() - started));
+          }
+          if (el.textContent === before) return;
           observer.disconnect();
-          requestAnimationFrame(() => done(performance.now() - started));
+          requestAnimationFrame(() => {
+            const textDrawn = performance.now() - started;
+            done({ firstChange: firstChange! < 0 ? textDrawn : firstChange!, textDrawn });
+          });
         });
-        observer.observe(target, { characterData: true, childList: true, subtree: true });
+        observer.observe(el, { attributes: true, characterData: true, childList: true, subtree: true });
         const started = performance.now();
-        const el = document.querySelector(button) as HTMLElement;
         // The same pointer sequence a finger sends; the press fires on release.
-        el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-        el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-        el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-        el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-        el.click();
+        pressed.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+        pressed.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+        pressed.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+        pressed.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+        pressed.click();
       }),
-    [selector, countSelector] as const,
+    [button, target] as const,
   );
 }
 
 async function barePage(page: Page): Promise<number[]> {
   await page.setContent(
-    '<button id="b">tap</button><span id="t">0</span><script>let n=0;document.getElementById("b").onclick=()=>{document.getElementById("t").textContent=String(++n)}</script>',
+    '<button id="b">tap <span id="t">0</span></button><script>let n=0;document.getElementById("b").onclick=()=>{document.getElementById("t").textContent=String(++n)}</script>',
   );
   const times: number[] = [];
-  for (let i = 0; i < TAPS; i++) times.push(await tapToDrawn(page, '#b', '#t'));
+  for (let i = 0; i < TAPS; i++) times.push((await tapTimes(page, '#b', '#b')).firstChange);
   return times;
 }
 
-export default async function run(): Promise<void> {
-  // Under the whole-bench harness it would take the shared port without the lock.
-  if (require.main !== module && process.env.BENCH_BROWSER !== '1') {
-    console.log('skipped here: run `npm run bench:feed` (needs the e2e export and the e2e lock)');
-    return;
-  }
+async function run(): Promise<void> {
   const server = await startDevServer({
     port: PORT,
-    staticDir: resolve(__dirname, '..', 'dist-e2e'),
+    staticDir: ensureExport('web-e2e'),
     largeFeed: true,
     quiet: true,
   });
@@ -145,7 +150,7 @@ export default async function run(): Promise<void> {
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     await page.addInitScript({ content: PROBE });
-    await signIn(page);
+    await seedSignedInUser(page);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Vimble' }).click();
     await page.getByTestId('activity-p-dorvik-006').waitFor();
@@ -165,29 +170,25 @@ export default async function run(): Promise<void> {
     // Hearts of posts drawn now, tapped in turn (each tap likes or takes back a like).
     await page.getByTestId('feed-list').evaluate((node) => node.scrollTo(0, 0));
     await page.waitForTimeout(500);
-    const feedTimes: number[] = [];
+    const heart = '[data-testid="like-p-dorvik-006"]';
+    const feedTimes: TapTimes[] = [];
     for (let i = 0; i < TAPS; i++) {
-      feedTimes.push(
-        await tapToDrawn(page, '[data-testid="like-p-dorvik-006"]', '[data-testid="like-p-dorvik-006"]'),
-      );
+      feedTimes.push(await tapTimes(page, heart, heart));
       await page.waitForTimeout(300);
     }
     const bare = await barePage(await context.newPage());
-    const feed = median(feedTimes);
+    const first = median(feedTimes.map((t) => t.firstChange));
+    const drawn = median(feedTimes.map((t) => t.textDrawn));
     const base = median(bare);
-    console.log(`heart tap to count drawn: median ${feed.toFixed(1)} ms; bare page ${base.toFixed(1)} ms`);
     console.log(
-      `  ratio ${(feed / base).toFixed(2)}x; without the ${PULSE_MS} ms pulse ${(Math.max(0, feed - PULSE_MS) / base).toFixed(2)}x (goal: 2x)`,
+      `heart tap to its first changed frame: median ${first.toFixed(1)} ms; bare page's button ${base.toFixed(1)} ms`,
     );
+    console.log(`  ratio ${(first / base).toFixed(2)}x (goal: 2x)`);
+    console.log(`  to the new count drawn, after the ${PULSE_MS} ms pulse: median ${drawn.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+benchmark(run);

@@ -1,12 +1,13 @@
 // Cold start of the web export in headless Chromium, served by the stand-in backend as the journeys see it:
-// the time until "Log in" is laid out, and until `Home` with a stored session (its greeting), each against
-// a bare page from the same server that shows the same text; the long tasks before it; the JS heap after a
-// forced collection; and the bundle's size. Every round opens each page in a fresh browser context (no
-// cache), the four in turn; figures are medians of the per-round ratios. The export's configuration names
-// the journeys' port, so this runs under their lock (bench/run.ts takes it).
-import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// the time until "Log in" is laid out in the production export, and until `Home` with a stored session (its
+// greeting) in the e2e export (on the web, protected storage lives in memory, so only the e2e build can find
+// a session stored before it started), each against a bare page from the same server that shows the same
+// text; the long tasks before it; the JS heap after a forced collection; and the size of every script the
+// production index.html loads at start. Every round opens each page in a fresh browser context (no cache),
+// in turn; figures are medians of the per-round ratios. The exports' configuration names the journeys' port,
+// so this runs under their lock (bench/run.ts takes it).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -14,13 +15,12 @@ import { CONTROL_SECRET_ENV } from '../devserver/lib/control';
 import { startDevServer } from '../devserver/server';
 import { resetBackend, seedSignedInUser } from '../e2e/support';
 
-import { measureBundle, kb } from './bundle_size';
+import { kb, measureWebStart } from './bundle_size';
+import { ensureExport, type ExportKind } from './exports';
 import { benchmark, printRatio } from './harness';
 
-const root = resolve(__dirname, '..');
-const exportDir = join(root, '.tmp', 'web-bench');
 const PORT = 8088;
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 5);
 
 interface Start {
   /** Milliseconds from navigation to the text laid out. */
@@ -97,26 +97,24 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const CASES = [
-  { name: 'login', path: '/', text: 'Log in', signedIn: false, bare: '/bare-login.html' },
-  { name: 'home', path: '/', text: 'Hi Aisyah', signedIn: true, bare: '/bare-home.html' },
-] as const;
+interface Case {
+  readonly name: 'login' | 'home';
+  readonly build: ExportKind;
+  readonly path: string;
+  readonly text: string;
+  readonly signedIn: boolean;
+  readonly bare: string;
+}
 
-benchmark(async () => {
-  if (process.env.STARTUP_REUSE_EXPORT !== '1' || !existsSync(exportDir)) {
-    const built = spawnSync(
-      'node',
-      ['scripts/export_web.mjs', '--e2e', '--out', '.tmp/web-bench', '--source-maps'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    if (built.status !== 0) throw new Error('The web export failed');
-  }
-  for (const c of CASES) writeFileSync(join(exportDir, c.bare.slice(1)), barePage(c.text));
+const CASES: readonly Case[] = [
+  { name: 'login', build: 'web', path: '/', text: 'Log in', signedIn: false, bare: '/bare-login.html' },
+  { name: 'home', build: 'web-e2e', path: '/', text: 'Hi Aisyah', signedIn: true, bare: '/bare-home.html' },
+];
 
-  const server = await startDevServer({ port: PORT, staticDir: exportDir, quiet: true });
+async function coldStarts(c: Case): Promise<{ app: Start[]; bare: Start[] }> {
+  const dir = ensureExport(c.build);
+  writeFileSync(join(dir, c.bare.slice(1)), barePage(c.text));
+  const server = await startDevServer({ port: PORT, staticDir: dir, quiet: true });
   // The journeys' helpers ask the control endpoint with the secret they find here.
   process.env[CONTROL_SECRET_ENV] = server.controlSecret;
   const browser = await chromium.launch({
@@ -129,53 +127,59 @@ benchmark(async () => {
       '--disable-component-update',
     ],
   });
+  const app: Start[] = [];
+  const bare: Start[] = [];
   try {
-    const runs = new Map<string, Start[]>();
-    const take = async (key: string, path: string, text: string, signedIn: boolean, keep: boolean) => {
-      const start = await openOnce(browser, path, text, signedIn);
-      if (keep) runs.set(key, [...(runs.get(key) ?? []), start]);
-    };
     // One untimed round fills the server's compressed copies and the browser's compile of itself.
     for (let round = 0; round <= ROUNDS; round++) {
-      for (const c of CASES) {
-        await take(`${c.name}:bare`, c.bare, c.text, false, round > 0);
-        await take(`${c.name}:app`, c.path, c.text, c.signedIn, round > 0);
+      const b = await openOnce(browser, c.bare, c.text, false);
+      const a = await openOnce(browser, c.path, c.text, c.signedIn);
+      if (round > 0) {
+        bare.push(b);
+        app.push(a);
       }
-    }
-
-    console.log(`${ROUNDS} cold starts of each page, one fresh browser context each`);
-    for (const c of CASES) {
-      const app = runs.get(`${c.name}:app`) ?? [];
-      const bare = runs.get(`${c.name}:bare`) ?? [];
-      const label = c.name === 'login' ? '"Log in" laid out' : 'Home (stored session) laid out';
-      const times = app.map((s) => s.shownMs);
-      const longest = app.map((s) => Math.max(0, ...s.longTasks));
-      const total = app.map((s) => s.longTasks.reduce((a, b) => a + b, 0));
-      console.log(
-        `  ${label}: ${median(times).toFixed(0)} ms (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}); bare page ${median(bare.map((s) => s.shownMs)).toFixed(0)} ms`,
-      );
-      console.log(
-        `    long tasks before it: ${median(app.map((s) => s.longTasks.length))}, longest ${median(longest).toFixed(0)} ms, ` +
-          `${median(total).toFixed(0)} ms in all; JS heap after a collection ${(median(app.map((s) => s.heapBytes)) / 1048576).toFixed(2)} MB ` +
-          `(bare page ${(median(bare.map((s) => s.heapBytes)) / 1048576).toFixed(2)} MB)`,
-      );
-      printRatio(`${label} / bare page`, median(app.map((s, r) => s.shownMs / bare[r].shownMs)));
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  return { app, bare };
+}
 
-  const size = measureBundle(exportDir);
+benchmark(async () => {
+  console.log(`${ROUNDS} cold starts of each page, one fresh browser context each`);
+  for (const c of CASES) {
+    const { app, bare } = await coldStarts(c);
+    const label = c.name === 'login' ? '"Log in" laid out' : 'Home (stored session, e2e build) laid out';
+    const times = app.map((s) => s.shownMs);
+    const longest = app.map((s) => Math.max(0, ...s.longTasks));
+    const total = app.map((s) => s.longTasks.reduce((a, b) => a + b, 0));
+    console.log(
+      `  ${label}: ${median(times).toFixed(0)} ms (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}); bare page ${median(bare.map((s) => s.shownMs)).toFixed(0)} ms`,
+    );
+    console.log(
+      `    long tasks before it: ${median(app.map((s) => s.longTasks.length))}, longest ${median(longest).toFixed(0)} ms, ` +
+        `${median(total).toFixed(0)} ms in all; JS heap after a collection ${(median(app.map((s) => s.heapBytes)) / 1048576).toFixed(2)} MB ` +
+        `(bare page ${(median(bare.map((s) => s.heapBytes)) / 1048576).toFixed(2)} MB)`,
+    );
+    printRatio(`${label} / bare page`, median(app.map((s, r) => s.shownMs / bare[r].shownMs)));
+  }
+
+  const size = measureWebStart(ensureExport('web'));
   console.log(
-    `  first bundle ${size.file}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli, ${size.modules} source files`,
+    `  first web bundle (${size.files.length} script${size.files.length === 1 ? '' : 's'} loaded by index.html): ` +
+      `${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli`,
   );
+  for (const f of size.files) console.log(`    ${f.file}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
   console.log(
-    `  largest packages: ${size.packages
-      .slice(0, 5)
+    `  largest packages in it: ${size.packages
+      .slice(0, 8)
       .map(([name, bytes]) => `${name} ${kb(bytes)}`)
       .join(', ')}`,
   );
-  for (const chunk of size.chunks)
-    console.log(`  loaded later: ${chunk.file} ${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`);
+  const later = size.later.reduce((n, f) => n + f.gzip, 0);
+  console.log(
+    `  loaded later: ${size.later.length} script(s), ${kb(size.later.reduce((n, f) => n + f.raw, 0))} raw, ${kb(later)} gzip; ` +
+      `whole app ${kb(size.gzip + later)} gzip`,
+  );
 });

@@ -1,8 +1,12 @@
-// Every check CI runs: types, lint, the Android project generated offline, Jest as the Android app (twice for the date library, in two time zones), then the browser
-// journeys against a fresh e2e web export. Ends with one line of totals over Jest and Playwright.
+// Every check CI runs: types, lint, the Android project generated offline, the Android bundles of both flavours,
+// Jest as the Android app (twice for the date library, in two time zones), then the browser journeys against a
+// fresh e2e web export. Ends with one line of totals over Jest and Playwright.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { androidProjectProblems } from './check_android_project.mjs';
+import { makeScratchCopy } from './scratch_copy.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const tmp = resolve(root, '.tmp');
@@ -52,18 +56,13 @@ function ensureChromium() {
 
 /**
  * Generates the Android project in a scratch copy of the app, once per flavour, so the native configuration
- * and the config plugins are checked although no Android build runs here. The copy shares node_modules.
+ * and the config plugins are checked although no Android build runs here (check_android_project.mjs reads
+ * what they produced). The copy shares node_modules.
  */
 function prebuildAndroid() {
   const scratch = resolve(tmp, 'prebuild');
-  const skipped = new Set(['node_modules', '.git', '.tmp', 'dist', 'dist-e2e', 'android', 'ios']);
   for (const variant of ['production', 'staging']) {
-    rmSync(scratch, { recursive: true, force: true });
-    mkdirSync(scratch, { recursive: true });
-    for (const entry of readdirSync(root)) {
-      if (!skipped.has(entry)) cpSync(resolve(root, entry), resolve(scratch, entry), { recursive: true });
-    }
-    symlinkSync(resolve(root, 'node_modules'), resolve(scratch, 'node_modules'), 'dir');
+    makeScratchCopy(root, scratch);
     const label = `expo prebuild (android, ${variant})`;
     console.log(`\n=== ${label}`);
     const started = Date.now();
@@ -72,7 +71,9 @@ function prebuildAndroid() {
       stdio: 'inherit',
       env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', APP_VARIANT: variant },
     });
-    const ok = result.status === 0 && existsSync(resolve(scratch, 'android/app/build.gradle'));
+    const problems = result.status === 0 ? androidProjectProblems(scratch, variant) : [];
+    for (const problem of problems) console.error(`android project (${variant}): ${problem}`);
+    const ok = result.status === 0 && existsSync(resolve(scratch, 'android/app/build.gradle')) && problems.length === 0;
     console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
     if (!ok) failures.push(label);
   }
@@ -82,6 +83,7 @@ function prebuildAndroid() {
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 prebuildAndroid();
+run('android bundles (production, staging)', 'node', ['scripts/check_android_bundles.mjs']);
 
 const jestMain = resolve(tmp, 'jest-main.json');
 const jestTz = resolve(tmp, 'jest-tz.json');

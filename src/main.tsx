@@ -19,10 +19,8 @@ import { monitoringAgent } from './platform/monitoring';
 import { openStatePersistence } from './platform/state_persistence';
 import { setStatusBarColor } from './platform/status_bar';
 import { getTemporaryDirectory } from './platform/temporary_directory';
-import { installTestHook } from './platform/test_hook';
 import { UiErrorBoundary } from './core/presentation/app/ui_error_boundary';
-import { installKudosTestHook } from './core/presentation/feed_service/src/kudos/kudos_test_hook';
-import { installToastTestHook } from '@/config/utils/toast_test_hook';
+import { e2ePage, installE2eHooks } from './core/presentation/e2e/e2e_build';
 
 /** Starts the monitoring agent, or says why it is not running: a bad configuration must not blank the app. */
 async function startMonitoring(): Promise<void> {
@@ -57,17 +55,6 @@ export async function handleBoot(): Promise<boolean> {
   return true;
 }
 
-/** The e2e build alone draws its fixed card page at its own address; every other build has only the app. */
-function e2ePage(): React.ComponentType | null {
-  if (process.env.EXPO_PUBLIC_E2E !== '1') return null;
-  if (typeof window === 'undefined' || window.location?.pathname !== '/__e2e/cards') return null;
-  type CardPage = typeof import('./core/presentation/e2e/card_gallery_page');
-  // Required here, not imported, so builds other than e2e leave the page out.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const page = require('./core/presentation/e2e/card_gallery_page') as CardPage;
-  return page.CardGalleryPage;
-}
-
 function Root() {
   const [ready, setReady] = useState(false);
   const [Page] = useState(e2ePage);
@@ -83,8 +70,6 @@ function Root() {
 }
 
 export function main(): void {
-  installTestHook();
-  installKudosTestHook();
-  installToastTestHook();
+  installE2eHooks();
   registerRootComponent(Root);
 }

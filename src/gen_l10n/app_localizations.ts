@@ -150,6 +150,9 @@ export interface AppLocalizationTexts {
   readonly uploadsFailedToShow: string;
   readonly discardPostTitle: string;
   readonly discardPostBody: string;
+  readonly discardCommentTitle: string;
+  readonly discardMessageTitle: string;
+  readonly discardTextBody: string;
   readonly discard: string;
   readonly keepEditing: string;
   readonly selectKudosRecipient: string;
@@ -379,6 +382,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly uploadsFailedToShow = 'Sorry an error has occured';
   readonly discardPostTitle = 'Discard this post?';
   readonly discardPostBody = 'What you have written and attached will be lost.';
+  readonly discardCommentTitle = 'Discard this comment?';
+  readonly discardMessageTitle = 'Discard this message?';
+  readonly discardTextBody = 'What you have written will be lost.';
   readonly discard = 'Discard';
   readonly keepEditing = 'Keep editing';
   readonly selectKudosRecipient = 'Select Kudos recipient';
@@ -601,6 +607,9 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly uploadsFailedToShow = 'Sorry an error has occured';
   readonly discardPostTitle = 'Buang pos ini?';
   readonly discardPostBody = 'Teks dan lampiran yang anda tambah akan hilang.';
+  readonly discardCommentTitle = 'Buang komen ini?';
+  readonly discardMessageTitle = 'Buang mesej ini?';
+  readonly discardTextBody = 'Teks yang anda tulis akan hilang.';
   readonly discard = 'Buang';
   readonly keepEditing = 'Teruskan menyunting';
   readonly selectKudosRecipient = 'Pilih penerima Kudos';

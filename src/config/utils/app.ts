@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Extensions } from '@/core/data/models/graphql/extensions';
-import { bottomSheetController } from './bottom_sheet_controller';
+import { bottomSheetController, type SheetLeaveGuard } from './bottom_sheet_controller';
 import type { LinearGradientColors } from './colors';
 import { ExceptionDetector } from './exception_detector';
 import { localStorage } from './globals';
@@ -140,8 +140,8 @@ export class App {
     return Dimensions.get('window').height;
   }
 
-  static showBottomSheet(child: ReactNode, header: ReactNode): Promise<void> {
-    return bottomSheetController.show(child, header);
+  static showBottomSheet(child: ReactNode, header: ReactNode, guard?: SheetLeaveGuard): Promise<void> {
+    return bottomSheetController.show(child, header, guard);
   }
 
   static async notifyError(message: string): Promise<void> {

@@ -57,6 +57,11 @@ export class MemoryPush implements PushServices {
   token: string | null = null;
   private tokensIssued = 0;
   launchMessage: RemoteMessage | null = null;
+  /**
+   * When set, the token and topic calls reject with it, as they do on a phone whose build carries no push
+   * configuration ("Default FirebaseApp is not initialized"); permission and local notifications still work.
+   */
+  unavailable: Error | null = null;
   private tapCallback: ((response: NotificationResponse) => void) | null = null;
   private backgroundHandler: ((message: RemoteMessage) => Promise<void>) | null = null;
   private readonly foregroundListeners = new Set<(message: RemoteMessage) => void>();
@@ -92,18 +97,22 @@ export class MemoryPush implements PushServices {
       this.backgroundHandler = handler;
     },
     getToken: async () => {
+      this.refuseIfUnavailable();
       this.token ??= `memory-push-token-${++this.tokensIssued}`;
       return this.token;
     },
     deleteToken: async () => {
+      this.refuseIfUnavailable();
       this.journal.push('deleteToken');
       this.token = null;
     },
     subscribeToTopic: async (topic) => {
+      this.refuseIfUnavailable();
       this.journal.push(`subscribeToTopic:${topic}`);
       this.topics.add(topic);
     },
     unsubscribeFromTopic: async (topic) => {
+      this.refuseIfUnavailable();
       this.journal.push(`unsubscribeFromTopic:${topic}`);
       this.topics.delete(topic);
     },
@@ -124,6 +133,10 @@ export class MemoryPush implements PushServices {
       this.shown.set(id, { id, title, body, details, payload });
     },
   };
+
+  private refuseIfUnavailable(): void {
+    if (this.unavailable) throw this.unavailable;
+  }
 
   /** A message arriving while the app is in the foreground. */
   deliverForegroundMessage(input: MessageInput): void {
@@ -183,6 +196,7 @@ export class MemoryPush implements PushServices {
     this.topics.clear();
     this.token = null;
     this.launchMessage = null;
+    this.unavailable = null;
     this.tapCallback = null;
     this.backgroundHandler = null;
     this.foregroundListeners.clear();

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { PrimaryButton } from '@/button/primary_button';
@@ -10,28 +10,19 @@ import { textStyles } from '@/core/presentation/common/text_styles';
 import { isMalay } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
 import { fontStyle } from '@/config/utils/fonts';
 
 export type ContactForm = FormGroup<{ message: FormControl<string> }>;
+
+// A hint reads lighter than what the user types (0xFF1D2129) and than the label above the field.
+export const HINT_GREY = argbToCss(0xff9ca7ae);
 
 /** The same in both languages. */
 export const MESSAGE_CANNOT_BE_EMPTY = 'The message cannot be empty!';
 
 const INK = '#1D2129';
 const FIELD_BORDER = '#D9DEE3';
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The sheet in which a user writes to the company's administrator; sending belongs to `onSubmit`. */
 export function ContactUs({
@@ -44,13 +35,13 @@ export function ContactUs({
   title: string;
 }) {
   const texts = useLocalizations();
-  const keyboardHeight = useKeyboardHeight();
   useFormGroup(form);
   const message = form.control('message');
   const showError = message.touched && !message.valid;
   const closeLabel = isMalay(texts) ? 'Tutup' : 'Close';
   return (
-    <View style={{ paddingBottom: keyboardHeight }} testID="contact-us">
+    // The sheet it opens in keeps it above the keyboard.
+    <View testID="contact-us">
       <View style={styles.titleRow}>
         <Text style={[styles.title, fontStyle(App.primaryFont, '600')]}>{title}</Text>
         <Pressable
@@ -75,6 +66,7 @@ export function ContactUs({
           onChangeText={(value) => message.setValue(value)}
           onBlur={() => message.markAsTouched()}
           placeholder={texts.enterYourFeedbackOrIssue}
+          placeholderTextColor={HINT_GREY}
           multiline
           textAlignVertical="top"
           accessibilityLabel={texts.message}

@@ -5,7 +5,8 @@ import { KalendDateTime } from './kalend_date_time';
 import { DATE_FORMAT_LOCALES } from './date_format_locales';
 import { _supportedLocales } from './locale/supported_locales';
 
-// The locales' formatting data is loaded on the first change of locale, out of the first screen's bundle.
+// The locales' month names are loaded on the first change of locale, out of the first screen's bundle; the
+// date formatter's full data for each code (`DATE_FORMAT_LOCALES`) is what they are held to.
 describe('month names after a change of locale', () => {
   const march5 = KalendDateTime.local(2024, 3, 5, 10);
 
@@ -22,4 +23,16 @@ describe('month names after a change of locale', () => {
     await Kalend.setLocale('ms');
     expect(Kalend.parse(march5).format()).toBe('05 Mac');
   });
+});
+
+test('the month names carried are the formatter data’s own, for every code and month', async () => {
+  await Kalend.setLocale('en');
+  const { MONTH_NAMES } = await import('./date_format_months');
+  for (const [code, data] of Object.entries(DATE_FORMAT_LOCALES)) {
+    const want = Array.from({ length: 12 }, (_, m) =>
+      format(new Date(2024, m, 21), 'dd MMMM', { locale: data }),
+    );
+    const got = Array.from({ length: 12 }, (_, m) => `21 ${MONTH_NAMES[code][m]}`);
+    expect([code, got]).toEqual([code, want]);
+  }
 });

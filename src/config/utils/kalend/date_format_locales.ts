@@ -43,8 +43,10 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhHK } from 'date-fns/locale/zh-HK';
 import { zhTW } from 'date-fns/locale/zh-TW';
 
-// The formatter's data for each registry code. Regions the formatter has no data of take the nearest one it
-// has; the display pattern reads only month names, which the regions of a language share.
+// The formatter's full data for each registry code, which the month names the app carries
+// (date_format_months.ts) are checked against; the app itself does not bundle it. Regions the formatter has
+// no data of take the nearest one it has; the display pattern reads only month names, which the regions of
+// a language share.
 export const DATE_FORMAT_LOCALES: Readonly<Record<string, DateFnsLocale>> = {
   en: enUS,
   ms: ms,

@@ -1,9 +1,10 @@
-import { formatDateTime } from './date_format';
+import { formatDayAndMonth } from './date_format';
 import type { Getter } from './getter';
 import type { DateTimeFields, KalendDateTime } from './kalend_date_time';
 import type { Locale } from './locale/locale';
 import type { Manipulator } from './manipulator';
 import type { Query } from './query';
+import { PhraseKind, phraseTableOf } from './phrase_table';
 import { Unit } from './unit';
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -31,7 +32,7 @@ export class Display {
 
   /** The day and full month name in the default locale of date formatting, e.g. "05 March". */
   format(d: KalendDateTime): string {
-    return formatDateTime(d, 'dd MMMM');
+    return formatDayAndMonth(d);
   }
 
   /**
@@ -39,12 +40,9 @@ export class Display {
    * "3 days ago" otherwise. Thresholds are tested on the exact distances; only the number shown is rounded.
    */
   fromAsRelativeDateTime(a: KalendDateTime, b: KalendDateTime, locale: Locale): string {
-    const words = locale.relativeDateTime();
     const signed = a.microsecondsSince(b);
     // The same test as `Query.isSameOrAfter`, on the distance already at hand.
     const future = signed >= 0;
-    const prefix = future ? words.prefixFromNow() : words.prefixAgo();
-    const suffix = future ? words.suffixFromNow() : words.suffixAgo();
 
     const delta = Math.abs(signed);
     const seconds = delta / MICROSECONDS_PER_SECOND;
@@ -52,27 +50,19 @@ export class Display {
     const hours = delta / MICROSECONDS_PER_HOUR;
     const days = delta / MICROSECONDS_PER_DAY;
 
-    let phrase: string;
-    if (seconds < 45) phrase = words.lessThanOneMinute(Math.round(seconds));
-    else if (seconds < 90) phrase = words.aboutAMinute();
-    else if (minutes < 45) phrase = words.minutes(Math.round(minutes));
-    else if (minutes < 90) phrase = words.aboutAnHour();
-    else if (hours < 24) phrase = words.hours(Math.round(hours));
-    else if (hours < 48) phrase = words.aDay();
-    else if (days < 30) phrase = words.days(Math.round(days));
-    else if (days < 60) phrase = words.aboutAMonth();
-    else {
-      const months = this.monthsShown(a, b, delta, days);
-      if (days < 365) phrase = words.months(Math.round(months));
-      else if (months / 12 < 2) phrase = words.aboutAYear();
-      else phrase = words.years(Math.round(months / 12));
-    }
-
-    const separator = words.wordSeparator();
-    let result = prefix;
-    if (phrase !== '') result = result === '' ? phrase : result + separator + phrase;
-    if (suffix !== '') result = result === '' ? suffix : result + separator + suffix;
-    return result;
+    const table = phraseTableOf(locale);
+    if (seconds < 45) return table.phrase(future, PhraseKind.lessThanOneMinute, Math.round(seconds));
+    if (seconds < 90) return table.phrase(future, PhraseKind.aboutAMinute, 0);
+    if (minutes < 45) return table.phrase(future, PhraseKind.minutes, Math.round(minutes));
+    if (minutes < 90) return table.phrase(future, PhraseKind.aboutAnHour, 0);
+    if (hours < 24) return table.phrase(future, PhraseKind.hours, Math.round(hours));
+    if (hours < 48) return table.phrase(future, PhraseKind.aDay, 0);
+    if (days < 30) return table.phrase(future, PhraseKind.days, Math.round(days));
+    if (days < 60) return table.phrase(future, PhraseKind.aboutAMonth, 0);
+    const months = this.monthsShown(a, b, delta, days);
+    if (days < 365) return table.phrase(future, PhraseKind.months, Math.round(months));
+    if (months / 12 < 2) return table.phrase(future, PhraseKind.aboutAYear, 0);
+    return table.phrase(future, PhraseKind.years, Math.round(months / 12));
   }
 
   /**

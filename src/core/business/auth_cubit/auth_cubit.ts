@@ -98,6 +98,19 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /**
+   * A push-topic call: a phone without a working push service (no configuration in the build, no Play
+   * services) refuses them, and that must not keep the user from signing in or switching language.
+   */
+  private async pushStep(operation: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      logOperationError(operation, error);
+      this.services.reportHandledError(error, `${operation}: the push topic could not be changed`);
+    }
+  }
+
   async isUserValid(mobile?: string | null, email?: string | null): Promise<void> {
     await this.request(
       'isUserValid',
@@ -236,7 +249,7 @@ export class AuthCubit extends Cubit<AuthState> {
       () => this.authRepo.getPrimaryUserData(),
       async ({ currentUser }) => {
         const user = currentUser.toCurrentUserModel(ostraId, ostraToken);
-        await this.services.subscribeToTopic(this.language);
+        await this.pushStep('getUserData', () => this.services.subscribeToTopic(this.language));
         if (user.preferredLanguage !== this.language) await this.sendCurrentLanguage(user);
         if (this.globalRepo) await this.globalRepo.saveUserToLocalStorage(user);
         this.emitStatus(AuthStateStatus.loginCompleted, { lastName: user.lastName, currentUser: user });
@@ -370,9 +383,9 @@ export class AuthCubit extends Cubit<AuthState> {
         await localStorage.setString(StorageKeys.lang, code);
         this.languageCode = code;
         this.language = target;
-        await this.services.subscribeToTopic(target);
-        await this.services.unsubscribeFromTopic(
-          target === UserLanguage.en ? UserLanguage.ms : UserLanguage.en,
+        await this.pushStep('changeLanguage', () => this.services.subscribeToTopic(target));
+        await this.pushStep('changeLanguage', () =>
+          this.services.unsubscribeFromTopic(target === UserLanguage.en ? UserLanguage.ms : UserLanguage.en),
         );
         this.emitStatus(AuthStateStatus.languageChangedSuccess, {
           currentLanguage: target,

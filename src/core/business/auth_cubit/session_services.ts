@@ -1,6 +1,7 @@
 import { apolloClientValues, initApolloClientWithoutAuth, refreshToken } from '@/config/utils/apollo_client';
 import { App, StorageKeys } from '@/config/utils/app';
 import type { ConfigMap } from '@/config/utils/boot/config_asset';
+import { reportHandledError } from '@/config/utils/boot/error_reporting';
 import { buildConfig, buildSignedOutFeedClient } from '@/config/utils/boot/set_build_env';
 import {
   deletePushToken,
@@ -42,6 +43,8 @@ export interface SignedInUserServices {
 /** What the sign-in operations and the language switch need from outside the session holder. */
 export interface SignInServices {
   subscribeToTopic(language: UserLanguage): Promise<void>;
+  /** Reports a step that failed without stopping the operation (a push topic the service refused). */
+  reportHandledError(error: unknown, reason: string): void;
   /** Keeps a login's access token and builds the signed-in client with it. */
   refreshToken(token: string): Promise<void>;
   /** The date library's locale for relative times and formatted dates. */
@@ -102,6 +105,7 @@ export const defaultSessionServices: SessionServices & SignInServices & SignedIn
       App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
   },
   subscribeToTopic: (language) => subscribeToNotificationTopic(language),
+  reportHandledError,
   refreshToken,
   setDateLocale: (code) => Kalend.setLocale(code),
   configuration: buildConfig,

@@ -31,6 +31,11 @@ export class CloseableMultipartRequest {
     return this.controller.signal.aborted;
   }
 
+  /** Aborted by `close`: whatever sends on this request's behalf ends with it. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
   /** The multipart body and its boundary. */
   encode(): { body: Uint8Array; contentType: string } {
     const boundary = `velmora-boundary-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;

@@ -8,6 +8,7 @@ import { secureStorage } from '@/platform/secure_storage';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
 import { LastFiveDaysResponse } from '@/quillmark/last_five_days_response';
 import { CloseableMultipartRequest } from './closeable_multipart_request';
+import { videoFromBytes } from './video_source';
 import { GlobalRepo, UPLOAD_FAILED_ON_BACKEND, UPLOAD_VIDEO, uploadAddressesOf } from './global_repo';
 
 const unauthorized: boolean[] = [];
@@ -119,7 +120,7 @@ describe('the stored user', () => {
 describe('the video upload', () => {
   // The opening of an MP4 container ("ftyp"): the stand-in stores only what looks like a video.
   const video = Uint8Array.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 250, 251, 252, 253]);
-  const file = { arrayBuffer: async () => video.slice().buffer };
+  const file = videoFromBytes(async () => video.slice().buffer);
   const upload = () =>
     repo.uploadFormData(
       file,

@@ -10,6 +10,7 @@ import { CurrentUserModel } from '@/quillmark/current_user_model';
 import { isMap } from '@/config/utils/json_reader';
 import { CurrentUserType } from '@/core/data/models/current_user/current_user_type';
 import { CloseableMultipartRequest } from './closeable_multipart_request';
+import type { VideoFile } from './video_source';
 
 export const CREATE_USER_DEVICE_INFO = `mutation CreateUserDeviceInfo($token: String!, $deviceType: UserDeviceTypes!, $deviceId: String!) {
   createUserDeviceInfo(token: $token, deviceType: $deviceType, deviceId: $deviceId) {
@@ -44,10 +45,7 @@ export const UPLOAD_VIDEO = 'mutation UploadVideo($extension: String!) {uploadVi
 
 export const UPLOAD_FAILED_ON_BACKEND = 'unknow error from backend';
 
-/** Anything whose bytes can be read, such as a picked file. */
-export interface VideoFile {
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
+export type { VideoFile } from './video_source';
 
 /**
  * The three addresses of an `uploadVideo` answer, in order: where to PUT the video, and the address kept
@@ -116,32 +114,23 @@ export class GlobalRepo {
         JSON.stringify({ query: UPLOAD_VIDEO, variables: { extension: 'mp4' } }),
       );
       request.fields.set('map', JSON.stringify({ '0': ['variables.file'] }));
-      const bytes = new Uint8Array(await file.arrayBuffer());
       const segments = path.split('/');
-      request.files.push({
+      const response = await file.sendAsPart(request, {
         field: '0',
         filename: segments[segments.length - 1],
         contentType: 'video/mp4',
-        bytes,
       });
-
-      const response = await request.send();
-      const body = await response.text();
       if (response.status === 401 || response.status === 403) {
         App.unauthorizedListener.add(true);
         return '';
       }
       if (response.status !== 200) return UPLOAD_FAILED_ON_BACKEND;
 
-      const answer: unknown = JSON.parse(body);
+      const answer: unknown = JSON.parse(response.body);
       const data = isMap(answer) ? answer.data : undefined;
       const addresses = uploadAddressesOf(isMap(data) ? data.uploadVideo : undefined);
-      const put = await fetch(addresses.upload, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'video/mp4' },
-        body: bytes as unknown as BodyInit,
-      });
-      if (put.status !== 200) return UPLOAD_FAILED_ON_BACKEND;
+      const put = await file.put(addresses.upload, 'video/mp4', request.signal);
+      if (put !== 200) return UPLOAD_FAILED_ON_BACKEND;
       return isStaging() ? addresses.staging : addresses.production;
     } catch (error) {
       logOperationError('uploadFormData', error);

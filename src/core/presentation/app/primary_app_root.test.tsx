@@ -6,9 +6,13 @@ import { OstraFeedClient } from '@/core/presentation/feed_service/config/ostra_f
 import type { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { FeedProvider } from '@/core/presentation/feed_service/core/bloc/provider';
 import { KeyValueStore } from '@/config/utils/key_value_store';
-import { initServiceLocator } from '@/di';
+import { initServiceLocator, serviceLocator } from '@/di';
 import { AuthState, AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
-import { PrimaryAppRoot, SessionFeedRoot, shouldRebuildShell } from './primary_app_root';
+import type { Cubit } from '@/bloc';
+import { defaultSessionServices } from '@/core/business/auth_cubit/session_services';
+import { HomeCubit, HomeStateStatus } from '@/core/business/home_cubit/home_cubit';
+import { NaluriCubit, NaluriState, NaluriStateStatus } from '@/core/presentation/naluri/cubit/naluri_cubit';
+import { appWideBlocs, PrimaryAppRoot, SessionFeedRoot, shouldRebuildShell } from './primary_app_root';
 
 describe('shell rebuild rule', () => {
   const state = (status: AuthStateStatus, currentLocal = 'en') => new AuthState({ status, currentLocal });
@@ -41,6 +45,27 @@ test('the feed root takes the client a sign-in or sign-out puts in place, with a
   expect(bloc.client).toBe(signedIn);
   expect(bloc.uploadController.client).toBe(signedIn);
   programValues.reset();
+});
+
+test('a sign-out forgets the home tab and the wellness page of the user who left', () => {
+  initServiceLocator();
+  const made = new Map<unknown, Cubit<unknown>>();
+  for (const entry of appWideBlocs()) {
+    if (entry.type === HomeCubit || entry.type === NaluriCubit)
+      made.set(entry.type, entry.create(() => ({}) as never) as Cubit<unknown>);
+  }
+  const home = made.get(HomeCubit) as HomeCubit;
+  const naluri = made.get(NaluriCubit) as NaluriCubit;
+  home.emit(home.state.copyWith(HomeStateStatus.loaded, { errorMessage: 'Daniel' }));
+  naluri.emit(
+    new NaluriState(NaluriStateStatus.loadingNaluriWebViewUrlSuccess, undefined, 'http://partner/daniel-secret'),
+  );
+  defaultSessionServices.forgetSignedInUser();
+  expect(home.state.status).toBe(HomeStateStatus.init);
+  expect(home.state.errorMessage).toBeUndefined();
+  expect(naluri.state.webViewUrl).toBeUndefined();
+  expect(naluri.state.status).toBe(NaluriStateStatus.init);
+  serviceLocator.reset();
 });
 
 // The app-wide event streams take one listener per run, so this file starts the app once.

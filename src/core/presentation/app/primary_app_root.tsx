@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
@@ -23,7 +24,7 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
 import { forgetAtSignOut } from '@/core/business/auth_cubit/session_services';
 import { ChatCubit } from '@/core/business/chat_cubit/chat_cubit';
-import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
+import { HomeCubit, HomeState } from '@/core/business/home_cubit/home_cubit';
 import { ProfileCubit } from '@/core/business/profile_cubit/profile_cubit';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { GlobalRepo } from '@/core/data/repositories/global_repo';
@@ -36,6 +37,7 @@ import { signInPages } from '@/core/presentation/auth/sign_in_pages';
 import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
 import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
+import { PageFrame } from '@/core/presentation/common/page_frame';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
@@ -47,7 +49,6 @@ import {
 import {
   COMPOSE_VIEW_ROUTE,
   ComposeViewRoute,
-  installComposerHook,
   type ComposeViewRouteParams,
 } from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
@@ -56,28 +57,15 @@ import { Home, type HomeParams } from '@/core/presentation/home/home';
 import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
 import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
 import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
-import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
+import { NaluriCubit, NaluriState } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { MyPosts } from '@/core/presentation/profile/my_posts';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
-import {
-  COMMENT_BAR_PLAYGROUND,
-  CommentBarPlayground,
-  installCommentBarPlaygroundHook,
-} from '@/core/presentation/feed/components/comment_bar_playground';
-import {
-  ACTIVITY_DETAIL_SCREEN,
-  ActivityDetailRoute,
-  installOpenPostHook,
-} from '@/core/presentation/feed/detail/activity_detail_route';
+import { extraScreens } from './extra_screens';
+import { ACTIVITY_DETAIL_SCREEN, ActivityDetailRoute } from '@/core/presentation/feed/detail/activity_detail_route';
 import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
 
-// Journeys drive the comment bar on a page of its own; other builds never mount it.
-const E2E = process.env.EXPO_PUBLIC_E2E === '1';
-if (E2E) installCommentBarPlaygroundHook();
-if (E2E) installOpenPostHook();
-if (E2E) installComposerHook();
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -199,6 +187,7 @@ function AppShell() {
           >
             <Stack.Navigator
               initialRouteName="Splash"
+              screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
               screenOptions={{
                 headerShown: false,
                 animation: 'fade',
@@ -215,7 +204,9 @@ function AppShell() {
               <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
               <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
               <Stack.Screen name="MyPosts" component={MyPosts} />
-              {E2E ? <Stack.Screen name={COMMENT_BAR_PLAYGROUND} component={CommentBarPlayground} /> : null}
+              {extraScreens().map(({ name, component }) => (
+                <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+              ))}
               <Stack.Screen
                 name="KudosView"
                 component={KudosViewRoute}
@@ -246,7 +237,11 @@ export function appWideBlocs(): BlocEntry[] {
     ),
     provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
     provide(ProfileCubit, () => new ProfileCubit(serviceLocator(ProfileRepo))),
-    provide(HomeCubit, (read) => new HomeCubit(serviceLocator(PollRepository), read(AppCubit))),
+    provide(HomeCubit, (read) => {
+      const cubit = new HomeCubit(serviceLocator(PollRepository), read(AppCubit));
+      forgetAtSignOut(() => cubit.emit(new HomeState()));
+      return cubit;
+    }),
     provide(PrimaryFeedCubit, () => new PrimaryFeedCubit(serviceLocator(PrimaryFeedRepo))),
     provide(CommentsScreenCubit, () => new CommentsScreenCubit(serviceLocator(PrimaryFeedRepo))),
     provide(PrimaryProfileCubit, () => {
@@ -255,7 +250,12 @@ export function appWideBlocs(): BlocEntry[] {
       forgetAtSignOut(() => cubit.reset());
       return cubit;
     }),
-    provide(NaluriCubit, () => new NaluriCubit(serviceLocator(NaluriRepo))),
+    provide(NaluriCubit, () => {
+      const cubit = new NaluriCubit(serviceLocator(NaluriRepo));
+      // The partner's address is the user's own.
+      forgetAtSignOut(() => cubit.emit(new NaluriState()));
+      return cubit;
+    }),
     provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
   ];
 }
@@ -265,9 +265,11 @@ export function PrimaryAppRoot() {
   const [blocs] = useState(appWideBlocs);
   return (
     <SafeAreaProvider>
-      <BlocProvider blocs={blocs}>
-        <AppShell />
-      </BlocProvider>
+      <KeyboardProvider>
+        <BlocProvider blocs={blocs}>
+          <AppShell />
+        </BlocProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

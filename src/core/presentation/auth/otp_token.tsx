@@ -18,7 +18,7 @@ import {
 } from './components/otp_resend_and_countdown';
 import { SignInBackArrow } from './components/sign_in_top_bar';
 import { SIGN_IN_FONT } from './components/sign_in_field_look';
-import { useKeyboardHeight, useOtpCountdown } from './components/use_otp_countdown';
+import { useOtpCountdown } from './components/use_otp_countdown';
 import {
   closeSignInPage,
   pushSignInPage,
@@ -33,7 +33,6 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
   const texts = useLocalizations();
   const code = useRef('');
   const countdown = useOtpCountdown();
-  const keyboardHeight = useKeyboardHeight();
 
   useBlocListener(authCubit, (received) => {
     // The server checks codes itself and sends none back, so the arrival of the answer is what counts.
@@ -75,6 +74,7 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
             code.current = next;
           }}
           onCompleted={check}
+          onSubmit={() => check(code.current)}
         />
         {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
         <View style={styles.gap} />
@@ -91,7 +91,6 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
           finished={countdown.finished}
           onResend={onResend}
         />
-        <View style={{ height: keyboardHeight }} />
       </ScrollView>
     </View>
   );

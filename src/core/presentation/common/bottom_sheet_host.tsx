@@ -1,19 +1,23 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
+import { ToastHost } from './toast_host';
 
 // A drag further down than this, or a quick downward fling, closes the sheet.
 const CLOSE_DISTANCE = 120;
 const CLOSE_VELOCITY = 1.2;
 
-/** Closes the bottom sheet on screen, if any. */
+/** Closes the bottom sheet on screen, if any, as the user would: a guarded sheet asks first. */
 export function closeBottomSheet(): void {
-  bottomSheetController.current.value?.close();
+  bottomSheetController.current.value?.requestClose();
 }
 
 function Sheet({ request }: { request: BottomSheetRequest }) {
+  const insets = useSafeAreaInsets();
   const [drag] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
@@ -21,30 +25,36 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) request.close();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) request.requestClose();
+          // Still open: not dragged far enough, or a guarded sheet waiting for its question.
+          if (bottomSheetController.current.value === request) {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
         },
         onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
       }),
     [drag, request],
   );
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={request.close}>
-      <View style={styles.fill}>
+    <Modal transparent animationType="slide" visible onRequestClose={request.requestClose}>
+      {/* The sheet's window is drawn edge to edge too: it keeps clear of the navigation bar and the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
         <Pressable
           style={styles.barrier}
-          onPress={request.close}
+          onPress={request.requestClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="bottom-sheet-barrier"
         />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY: drag }] }]}
           {...responder.panHandlers}
+          testID="bottom-sheet"
         >
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
-      </View>
+        <ToastHost overWindow />
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,13 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -34,10 +26,7 @@ export function closeCurrentPage(): void {
   if (App.navigatorKey.isReady() && App.navigatorKey.canGoBack()) App.navigatorKey.goBack();
 }
 
-// The browser has no bouncing edge: there, reaching the end is the pull.
-const END_SLACK = Platform.OS === 'web' ? 1 : 0;
-
-/** Who liked a post, read page by page as the user pulls past the end of the list. */
+/** Who liked a post, read page by page as the user reaches the end of the list. */
 export function ActivityLikesScreen({ activity, currentUser }: ActivityLikesScreenProps) {
   const texts = useLocalizations();
   const feedCubit = useBloc(PrimaryFeedCubit);
@@ -66,11 +55,6 @@ export function ActivityLikesScreen({ activity, currentUser }: ActivityLikesScre
     feedCubit.emit(feedCubit.state.copyWith({ status: S.loadingMoreLikes }));
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height > contentSize.height - END_SLACK) askForMore();
-  };
-
   let body: React.ReactNode;
   if (state.status === S.loadingLikes) {
     body = <LikesSkeleton />;
@@ -86,10 +70,10 @@ export function ActivityLikesScreen({ activity, currentUser }: ActivityLikesScre
         data={others}
         keyExtractor={(like, i) => like.id ?? `like-${i}`}
         bounces
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        // Android's list stops at its end and never reports a pull past it, nor does the browser's:
+        // reaching the end is the pull.
         onEndReachedThreshold={0.01}
-        onEndReached={Platform.OS === 'web' ? askForMore : undefined}
+        onEndReached={askForMore}
         testID="activity-likes-list"
         ListHeaderComponent={
           <View>

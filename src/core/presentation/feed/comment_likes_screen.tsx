@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -139,8 +138,9 @@ export function CommentLikesScreen({ reactionId, ownChildren, reply }: CommentLi
           onScroll={onScroll}
           onScrollEndDrag={onRelease}
           scrollEventThrottle={16}
-          // The browser cannot be pulled past the end; reaching it is the pull there.
-          onEndReached={Platform.OS === 'web' ? startLoad : undefined}
+          // Android's list stops at its end, and so does the browser's: there the pull past it never
+          // comes, and reaching the end is the pull.
+          onEndReached={startLoad}
           onEndReachedThreshold={0.01}
           testID="comment-likes-list"
           renderItem={() => (

@@ -6,6 +6,11 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { cardPosts, cardUser, CARD_USER_FEED_ID } from '@/core/presentation/e2e/card_fixtures';
+import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
+import {
+  CommentsScreenState,
+  CommentsScreenStateStatus as C,
+} from '@/core/presentation/feed/cubit/comments_screen_state';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedState,
@@ -16,6 +21,7 @@ import { Children, Comment, CommentData, Reaction } from '@/core/presentation/fe
 import { Like, type Results } from '@/core/presentation/feed/models/post_model';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { ActivityLikesScreen } from './activity_likes_screen';
+import { CommentLikesScreen } from './comment_likes_screen';
 import { LikesBody } from './components/likes_body';
 import { NoCommentsWidget } from './components/skeletons';
 import { UserProfileDetailsBottomSheet } from './user_profile_details_bottom_sheet';
@@ -61,13 +67,31 @@ function scriptedFeed() {
   return { cubit, getLikes, getMoreLikes };
 }
 
-const scrolledPastEnd = {
-  nativeEvent: {
-    contentOffset: { y: 500 },
-    layoutMeasurement: { height: 400 },
-    contentSize: { height: 800 },
-  },
-};
+/**
+ * Scrolls a list (under fake timers) in a 400-point window to its end, as Android's list does: it stops there, never past it.
+ * The list reports its end once for each content length, so each call makes the content a little longer,
+ * as a page read in would.
+ */
+let contentHeight = 800;
+function scrollToTheEnd(testID: string) {
+  const list = screen.getByTestId(testID);
+  contentHeight += 100;
+  act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } }));
+  act(() => fireEvent(list, 'contentSizeChange', 360, contentHeight));
+  // The list works out which rows it draws in a batch on its clock.
+  act(() => jest.runOnlyPendingTimers());
+  act(() =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentHeight - 400 },
+        layoutMeasurement: { width: 360, height: 400 },
+        contentSize: { width: 360, height: contentHeight },
+      },
+    }),
+  );
+}
+
+afterEach(() => jest.useRealTimers());
 
 describe('post likes screen', () => {
   test('reads the first page on opening and shows the placeholder, then the retry screen that reads again', () => {
@@ -105,7 +129,8 @@ describe('post likes screen', () => {
     expect(screen.getByTestId('liker-u3')).toHaveTextContent('Chen LiDesigner');
   });
 
-  test('a pull past the end reads the next page; without a next address it ends with "No more data"', () => {
+  test('scrolling to the end reads the next page; without a next address it ends with "No more data"', () => {
+    jest.useFakeTimers();
     const { cubit, getMoreLikes } = scriptedFeed();
     const liked = post();
     shell(<ActivityLikesScreen activity={liked} currentUser={cardUser()} />, cubit);
@@ -119,20 +144,62 @@ describe('post likes screen', () => {
         }),
       ),
     );
-    act(() => fireEvent.scroll(screen.getByTestId('activity-likes-list'), scrolledPastEnd));
+    scrollToTheEnd('activity-likes-list');
     expect(getMoreLikes).toHaveBeenCalledWith('/next?id_lt=9');
     expect(screen.getByTestId('likes-loading-more')).toBeTruthy();
-    // A further pull while the page is read asks for nothing.
-    act(() => fireEvent.scroll(screen.getByTestId('activity-likes-list'), scrolledPastEnd));
+    // Reaching the end again while the page is read asks for nothing.
+    scrollToTheEnd('activity-likes-list');
     expect(getMoreLikes).toHaveBeenCalledTimes(1);
 
     act(() => cubit.emit(cubit.state.copyWith({ status: S.loadedMoreLikes, nextUrl: '' })));
-    act(() => fireEvent.scroll(screen.getByTestId('activity-likes-list'), scrolledPastEnd));
+    scrollToTheEnd('activity-likes-list');
     expect(getMoreLikes).toHaveBeenCalledTimes(1);
     expect(cubit.state.status).toBe(S.noMoreLikes);
     expect(screen.getByTestId('likes-end')).toHaveTextContent('\u2217 \u2217 No more data \u2217 \u2217');
-    act(() => fireEvent.scroll(screen.getByTestId('activity-likes-list'), scrolledPastEnd));
+    scrollToTheEnd('activity-likes-list');
     expect(cubit.state.status).toBe(S.noMoreLikes);
+  });
+});
+
+describe('comment likes screen', () => {
+  test('scrolling to the end reads the likes older than the last one; none left ends with "No more data"', async () => {
+    jest.useFakeTimers();
+    const comments = new CommentsScreenCubit(new PrimaryFeedRepo());
+    jest.spyOn(comments, 'loadCommentOstraUserLikes').mockImplementation(() => Promise.resolve());
+    jest.spyOn(comments, 'updateCommentLikes').mockImplementation(() => Promise.resolve());
+    const loadMore = jest
+      .spyOn(comments, 'loadMoreCommentOstraUserLikes')
+      .mockImplementation(async () =>
+        comments.emit(comments.state.copyWith({ status: C.loadMoreCommentLikesSuccess, noMoreData: true })),
+      );
+    render(
+      <BlocProvider
+        blocs={[
+          provide(AuthCubit, () => new AuthCubit(new AuthRepo(), null)),
+          provide(CommentsScreenCubit, () => comments),
+        ]}
+      >
+        <LocalizationsProvider locale="en">
+          <CommentLikesScreen reactionId="c1" ownChildren={new Children([])} />
+        </LocalizationsProvider>
+      </BlocProvider>,
+    );
+    const likes = [new Reaction({ id: 'r2', userId: 'u2', user: actor('u2', 'Bea Tan') })];
+    act(() =>
+      comments.emit(
+        new CommentsScreenState({
+          status: C.loadCommentLikesSuccess,
+          commentLikes: likes,
+          commentLikeCount: 1,
+        }),
+      ),
+    );
+    scrollToTheEnd('comment-likes-list');
+    expect(loadMore).toHaveBeenCalledWith('c1', 'r2');
+    await act(async () => undefined);
+    expect(screen.getByText('\u2217 \u2217 No more data \u2217 \u2217')).toBeTruthy();
+    scrollToTheEnd('comment-likes-list');
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { BlocProvider, provide } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -200,6 +200,37 @@ describe('opening', () => {
   });
 });
 
+describe('velmora:// links', () => {
+  test('a link that started the app waits for the first feed page, then opens its tab', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://tab/2');
+    const { finishFirstPage } = setUp({ company: 'kelana-my' });
+    await flush();
+    expect(authCubit.state.status).toBe(AuthStateStatus.deeplinkQueue);
+    expect(screen.getByTestId('probe-home')).toBeTruthy();
+    await act(async () => finishFirstPage());
+    expect(screen.getByTestId('probe-cadelo')).toBeTruthy();
+  });
+
+  test('a link opened while the app runs goes the way of an opened message; an unknown one does nothing', async () => {
+    let open: (event: { url: string }) => void = () => undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      open = handler as typeof open;
+      return { remove: jest.fn() } as never;
+    });
+    const { feedCubit } = setUp({ company: 'kelana-my' });
+    await flush();
+    act(() => open({ url: 'velmora://store' }));
+    expect(screen.getByTestId('probe-home')).toBeTruthy();
+    act(() => open({ url: 'velmora://tab/3' }));
+    expect(screen.getByTestId('probe-profile')).toBeTruthy();
+    const findPost = jest.spyOn(feedCubit, 'getDeeplinkDetailScreen').mockResolvedValue(undefined);
+    await act(async () => open({ url: 'velmora://post/p-42?notification_type=kudos' }));
+    expect(findPost).toHaveBeenCalledWith(
+      expect.objectContaining({ activityId: 'p-42', notificationType: 'kudos' }),
+    );
+  });
+});
+
 describe('reactions', () => {
   test('an opened message with a tab index switches tab; the flag is clear after it', async () => {
     setUp({ company: 'kelana-my' });
@@ -245,6 +276,29 @@ describe('reactions', () => {
     act(() => dialogController.closeAll());
     await flush();
     expect(authCubit.state.status).toBe(AuthStateStatus.init);
+  });
+
+  test('closing a server dialog puts back nothing older than what happened while it was open', async () => {
+    setUp();
+    await flush();
+    const extensions = new Extensions(
+      'Update required',
+      'Please update.',
+      'dialog',
+      new Action(new ActionButton(true, 'Later'), new ActionButton(false)),
+    );
+    act(() =>
+      authCubit.emit(
+        authCubit.state.copyWith({ status: AuthStateStatus.serverException, graphQlExtensions: extensions }),
+      ),
+    );
+    act(() =>
+      authCubit.emit(authCubit.state.copyWith({ status: AuthStateStatus.loading, firstName: 'Aisyah' })),
+    );
+    act(() => dialogController.closeAll());
+    await flush();
+    expect(authCubit.state.status).toBe(AuthStateStatus.loading);
+    expect(authCubit.state.firstName).toBe('Aisyah');
   });
 
   test('a language change reloads the home data once', async () => {

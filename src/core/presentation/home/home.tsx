@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReplaySubject } from 'rxjs';
@@ -8,6 +9,7 @@ import { App } from '@/config/utils/app';
 import { devLog, logOperationError } from '@/config/utils/dev_log';
 import { showGraphQlErrorDialog, showNonDismissibleDialog } from '@/config/utils/dialogs';
 import { getInitialMessage, onMessageOpenedApp } from '@/config/utils/firebase';
+import { getInitialLinkMessage, onLinkOpened } from '@/config/utils/navigator/app_links';
 import { Kalend } from '@/config/utils/kalend';
 import { useLifeCycleStateAware } from '@/config/utils/life_cycle_state_aware';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -21,6 +23,7 @@ import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth
 import { ChatCubit, ChatError, ChatLoading } from '@/core/business/chat_cubit/chat_cubit';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import { LoadingOverlay } from '@/core/presentation/common/loading_overlay';
+import { useToastClearance } from '@/core/presentation/common/toast_host';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { GreetingBar } from './components/greeting_bar';
@@ -92,12 +95,13 @@ export function Home({ user }: HomeParams) {
         return;
       case AuthStateStatus.noInternetConnection:
         await App.notifyError(lookupAppLocalizations(state.currentLocal).noInternetConnection);
-        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        // Whatever happened while the toast or dialog showed is newer than `state`: keep it.
+        authCubit.backToInitAfter(state);
         return;
       case AuthStateStatus.serverException:
         if (state.graphQlExtensions?.type !== 'dialog') return;
         await showGraphQlErrorDialog(state.graphQlExtensions);
-        authCubit.emit(state.copyWith({ status: AuthStateStatus.init }));
+        authCubit.backToInitAfter(state);
         return;
       case AuthStateStatus.deeplinkStart:
         if (state.deeplinkData) await runDeeplink(state.deeplinkData, context);
@@ -139,7 +143,8 @@ export function Home({ user }: HomeParams) {
     })();
     void Kalend.setLocale(authCubit.state.currentLanguage);
     void (async () => {
-      const message = await getInitialMessage();
+      // A velmora:// link that started the app is handled as a launch message, after any push message.
+      const message = (await getInitialMessage()) ?? (await getInitialLinkMessage());
       if (!open.current) return;
       if (message) handleMessage(message, false, context);
       else authCubit.deeplinkGetInitialMessageEmpty();
@@ -148,6 +153,7 @@ export function Home({ user }: HomeParams) {
   }, [authCubit, appCubit, feedCubit, homeCubit, user, context]);
 
   useEffect(() => onMessageOpenedApp((message) => handleMessage(message, true, context)), [context]);
+  useEffect(() => onLinkOpened((message) => handleMessage(message, true, context)), [context]);
 
   useEffect(() => {
     // Only while the home screen is open, and one toast for a loss however long it lasts.
@@ -197,6 +203,10 @@ export function Home({ user }: HomeParams) {
     void naluriCubit.getNaluriWebViewUrl();
   });
 
+  // Toasts float above the tab bar while this page is the one on screen, so the bar stays in reach.
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  useToastClearance(tabBarHeight, useIsShownPage());
+
   const firstName = auth.currentUser?.firstName ?? user.firstName;
   const page = HOME_TABS[selectedTab].page({ currentUser: user, activitySubject, select: navigateToTab });
   return (
@@ -211,19 +221,37 @@ export function Home({ user }: HomeParams) {
               {page}
             </View>
           </SafeAreaView>
-          <VelmoraBottomNavBar
-            items={items.map((tab) => ({
+          <View onLayout={(e) => setTabBarHeight(e.nativeEvent.layout.height)}>
+            <VelmoraBottomNavBar
+              items={items.map((tab) => ({
               tab,
               label: VelmoraBottomNavExt.label(tab, texts),
-              icon: HOME_TABS[tab].icon,
-            }))}
-            selectedTab={selectedTab}
-            onTap={navigateToTab}
-          />
+                icon: HOME_TABS[tab].icon,
+              }))}
+              selectedTab={selectedTab}
+              onTap={navigateToTab}
+            />
+          </View>
         </View>
       }
     />
   );
+}
+
+/** Whether this page is the one on screen; a page outside a navigator always is. */
+function useIsShownPage(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const unsubscribeFocus = navigation.addListener('focus', () => setShown(true));
+    const unsubscribeBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -7,6 +8,7 @@ import { argbToCss } from '@/config/utils/colors';
 import { devLog } from '@/config/utils/dev_log';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
+import { ToastHost } from '@/core/presentation/common/toast_host';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { LoadingStateWidget } from '@/core/presentation/feed_service/src/widgets/loading_state_widget';
 import { useLocalizations } from '@/gen_l10n/localizations';
@@ -33,6 +35,7 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
   const state = useBlocState(naluriCubit);
   const offline = useBlocSelector(authCubit, (s) => s.status === AuthStateStatus.noInternetConnection);
   const texts = useLocalizations();
+  const insets = useSafeAreaInsets();
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -145,7 +148,8 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
       {page}
       <Modal transparent visible={sheetOpen} animationType="slide" onRequestClose={closeFromSheet}>
         <View style={styles.scrim}>
-          <View style={styles.sheet}>
+          {/* The sheet's window is drawn under the navigation bar: its buttons stay above it. */}
+          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
             {state.disclaimerUrl === undefined ? (
               <LoadingStateWidget />
             ) : (
@@ -158,6 +162,7 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
               />
             )}
           </View>
+          {sheetOpen ? <ToastHost overWindow /> : null}
         </View>
       </Modal>
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { BlocProvider, provide } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -18,7 +19,11 @@ import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cu
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { UserLanguage } from '@/config/utils/enums';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
-import { PrimaryProfileCubit, PrimaryProfileState, PrimaryProfileStateStatus as P } from './cubit/primary_profile_cubit';
+import {
+  PrimaryProfileCubit,
+  PrimaryProfileState,
+  PrimaryProfileStateStatus as P,
+} from './cubit/primary_profile_cubit';
 import { ProfileScreen } from './profile_screen';
 
 function holders() {
@@ -69,18 +74,25 @@ const valueOf = (key: string) => screen.getByTestId(`profile-info-${key}-value`)
 
 describe('the details', () => {
   test.each([
-    ['en', ['Name', 'Email', 'Number', 'Department', 'Position', 'Location', 'Gender'], 'Information not available'],
+    [
+      'en',
+      ['Name', 'Email', 'Number', 'Department', 'Position', 'Location', 'Gender'],
+      'Information not available',
+    ],
     ['ms', ['Nama', 'Emel', 'Nombor', 'Jabatan', 'Jawatan', 'Lokasi', 'Jantina'], 'Maklumat tidak tersedia'],
-  ] as const)('%s: the seven rows in order; an absent value says so, an empty one stays empty', (lang, labels, missing) => {
-    const user = cardUser();
-    Object.assign(user, { department: null, position: '' });
-    renderProfile(user, lang);
-    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
-    expect(valueOf('name')).toHaveTextContent(user.fullName);
-    expect(valueOf('email')).toHaveTextContent(user.email);
-    expect(valueOf('department')).toHaveTextContent(missing);
-    expect(valueOf('position')).toHaveTextContent('', { exact: true });
-  });
+  ] as const)(
+    '%s: the seven rows in order; an absent value says so, an empty one stays empty',
+    (lang, labels, missing) => {
+      const user = cardUser();
+      Object.assign(user, { department: null, position: '' });
+      renderProfile(user, lang);
+      for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+      expect(valueOf('name')).toHaveTextContent(user.fullName);
+      expect(valueOf('email')).toHaveTextContent(user.email);
+      expect(valueOf('department')).toHaveTextContent(missing);
+      expect(valueOf('position')).toHaveTextContent('', { exact: true });
+    },
+  );
 
   test.each([
     ['en', '', 'Version loading...'],
@@ -118,7 +130,13 @@ describe('the picture', () => {
   test.each([
     ['profileUpdated', P.profileUpdated, undefined, 'success', 'Gambar profil berjaya dikemas kini!'],
     ['failed with the server text', P.failed, 'Picture store is full', 'error', 'Picture store is full'],
-    ['failed without a text', P.failed, undefined, 'error', 'Kesilapan telah berlaku! Sila cuba sebentar lagi.'],
+    [
+      'failed without a text',
+      P.failed,
+      undefined,
+      'error',
+      'Kesilapan telah berlaku! Sila cuba sebentar lagi.',
+    ],
     [
       'too large',
       P.profileImageSizeExceed,
@@ -206,6 +224,44 @@ describe('the contact sheet', () => {
     fireEvent.changeText(screen.getByTestId('contact-us-message'), 'Hello');
     fireEvent.press(screen.getByTestId('contact-us-send'));
     expect(submit).toHaveBeenCalledWith(expect.objectContaining({ sendMessage: 'Hantar mesej' }));
+  });
+});
+
+describe('the contact sheet keeps a message not yet sent', () => {
+  const ways: [string, () => void][] = [
+    ["Android's back", () => fireEvent(screen.UNSAFE_getAllByType(Modal)[0], 'requestClose')],
+    ['a tap beside the sheet', () => fireEvent.press(screen.getByTestId('bottom-sheet-barrier'))],
+    ['its close icon', () => fireEvent.press(screen.getByTestId('contact-us-close'))],
+  ];
+  test.each(ways)('%s asks first; "Keep editing" keeps the text, "Discard" closes', async (_way, leave) => {
+    renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Dorvik admin' }));
+    fireEvent.changeText(screen.getByTestId('contact-us-message'), 'The printer is out of toner');
+    act(leave);
+    expect(await screen.findByText('Discard this message?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('discard-draft-keep'));
+    expect(screen.getByTestId('contact-us-message').props.value).toBe('The printer is out of toner');
+    act(leave);
+    fireEvent.press(await screen.findByTestId('discard-draft-confirm'));
+    expect(screen.queryByTestId('contact-us')).toBeNull();
+  });
+
+  test('an empty sheet and a sent message close at once', async () => {
+    const h = holders();
+    jest
+      .spyOn(h.profileCubit.profileRepo, 'submitCompanyContactForm')
+      .mockResolvedValue({ success: true, message: '' } as never);
+    renderProfile(cardUser(), 'en', h);
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Dorvik admin' }));
+    fireEvent.press(screen.getByTestId('contact-us-close'));
+    expect(screen.queryByTestId('contact-us')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Dorvik admin' }));
+    fireEvent.changeText(screen.getByTestId('contact-us-message'), 'Thank you');
+    await act(async () => fireEvent.press(screen.getByTestId('contact-us-send')));
+    expect(success).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('contact-us-close'));
+    expect(screen.queryByTestId('contact-us')).toBeNull();
+    expect(screen.queryByTestId('discard-draft-dialog')).toBeNull();
   });
 });
 

@@ -18,6 +18,7 @@ import { textStyles } from '@/core/presentation/common/text_styles';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { openFeedPage } from '@/core/presentation/feed/feed_routes';
 import { ProfileInfo } from '@/core/presentation/feed/user_profile_details_bottom_sheet';
+import { showDiscardDraftDialog } from '@/core/presentation/feed_service/src/composer/discard_draft_dialog';
 import { Avatar } from '@/core/presentation/feed_service/src/widgets/user_bar/avatar';
 import { UserLanguage } from '@/config/utils/enums';
 import {
@@ -160,7 +161,7 @@ export function ProfileScreen({ currentUser }: ProfileScreenProps) {
   };
 
   const openContactSheet = () => {
-    profileCubit.form.reset();
+    profileCubit.resetContactForm();
     void App.showBottomSheet(
       <ContactUs
         form={profileCubit.form}
@@ -168,6 +169,11 @@ export function ProfileScreen({ currentUser }: ProfileScreenProps) {
         onSubmit={() => void profileCubit.submitCompanyContactForm(texts)}
       />,
       <></>,
+      // Closing the sheet with a message not yet sent asks first, whichever way it is closed.
+      {
+        holdsInput: () => profileCubit.holdsUnsentMessage(),
+        ask: (leave) => void showDiscardDraftDialog(leave, 'message'),
+      },
     );
   };
 

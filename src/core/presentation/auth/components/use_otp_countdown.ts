@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { TimerHelper, type CancellableTimer } from '@/config/utils/timer_helper';
 import { useNotifierValue } from '@/config/utils/text_holder';
@@ -47,18 +46,4 @@ export function useOtpCountdown() {
     restart: () => countdown.restart(),
     finish: () => countdown.finish(),
   };
-}
-
-/** The height of the on-screen keyboard while it shows, 0 otherwise. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }

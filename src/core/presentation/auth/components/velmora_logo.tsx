@@ -3,6 +3,10 @@
 import React from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { useSvgId } from '@/core/presentation/common/use_svg_id';
+// The mark (the tile with its chevron) is shared with the app's launcher icons and splash, drawn from it.
+import mark from './velmora_mark.json';
+
 // The drawing's own proportions; a caller that gives only a width keeps them.
 const VIEW_WIDTH = 160;
 const VIEW_HEIGHT = 40;
@@ -15,6 +19,7 @@ export interface VelmoraLogoProps {
 
 /** The product logo. */
 export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraLogoProps) {
+  const paint = useSvgId('velmoraMark');
   return (
     <Svg
       width={width}
@@ -26,16 +31,23 @@ export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraL
       testID={testID}
     >
       <Defs>
-        <LinearGradient id="velmoraMark" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#4031B9" />
-          <Stop offset="1" stopColor="#5698FC" />
+        <LinearGradient id={paint} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={mark.gradient[0]} />
+          <Stop offset="1" stopColor={mark.gradient[1]} />
         </LinearGradient>
       </Defs>
-      <Rect x={2} y={2} width={36} height={36} rx={10} fill="url(#velmoraMark)" />
+      <Rect
+        x={mark.tile.x}
+        y={mark.tile.y}
+        width={mark.tile.size}
+        height={mark.tile.size}
+        rx={mark.tile.radius}
+        fill={`url(#${paint})`}
+      />
       <Path
-        d="M10 11l10 19 10-19"
-        stroke="#FFFFFF"
-        strokeWidth={4}
+        d={mark.chevron.d}
+        stroke={mark.chevron.colour}
+        strokeWidth={mark.chevron.strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"

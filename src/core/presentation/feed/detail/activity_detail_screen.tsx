@@ -10,10 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
+import { useLeaveGuard } from '@/config/utils/navigator/leave_guard';
+import { showDiscardDraftDialog } from '@/core/presentation/feed_service/src/composer/discard_draft_dialog';
 import { useUnsavedInput } from '@/config/utils/navigator/unsaved_input';
 import { argbToCss } from '@/config/utils/colors';
 import { showOstraErrorDialog } from '@/config/utils/dialogs';
@@ -122,6 +123,32 @@ export function ActivityDetailScreen({ activity, selfFeed = false }: ActivityDet
   );
 }
 
+/**
+ * The comment bar and the emoji panel under it, which follow the panel's state themselves: opening the panel
+ * draws only them, never the post and its comments above.
+ */
+function CommentInputArea({
+  commentsCubit,
+  bar,
+  panel,
+}: {
+  commentsCubit: CommentsScreenCubit;
+  bar: (emojiOpen: boolean) => React.ReactNode;
+  panel: (emojiOpen: boolean) => React.ReactNode;
+}) {
+  const [emojiOpen, setEmojiOpen] = useState(commentsCubit.state.isEmojiKeyboardWidgetOpen);
+  useEffect(() => {
+    const sub = commentsCubit.stream.subscribe((s) => setEmojiOpen(s.isEmojiKeyboardWidgetOpen));
+    return () => sub.unsubscribe();
+  }, [commentsCubit]);
+  return (
+    <>
+      {bar(emojiOpen)}
+      {panel(emojiOpen)}
+    </>
+  );
+}
+
 function DetailBody({
   activity,
   selfFeed,
@@ -139,7 +166,6 @@ function DetailBody({
   const feedCubit = useBloc(PrimaryFeedCubit);
   const commentsCubit = useBloc(CommentsScreenCubit);
   const { height: windowHeight, width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const [pageScroll] = useState(() => new PageScrollController());
   const [textController] = useState(() => new TextFieldController());
@@ -148,24 +174,35 @@ function DetailBody({
   const [search] = useState(() => new MentionSearch(() => feedCubit));
   const [selectedGif, setSelectedGif] = useState<GiphyGif | undefined>();
   // A comment being written is a draft that a push message must not close the page over.
-  useUnsavedInput(() => textController.text.trim() !== '' || selectedGif !== undefined);
+  const holdsDraft = () => textController.text.trim() !== '' || selectedGif !== undefined;
+  useUnsavedInput(holdsDraft);
+  // The back arrow, Android's back button and gesture ask before a comment being written is lost; the page
+  // closing itself (its post deleted, pinned or edited) does not.
+  const leaving = useRef(false);
+  const closePage = () => {
+    leaving.current = true;
+    navigation.goBack();
+  };
+  useLeaveGuard(
+    () => !leaving.current && holdsDraft(),
+    (leave) => void showDiscardDraftDialog(leave, 'comment'),
+  );
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
-  const confetti = useRef<ConfettiCannon>(null);
+  // A kudos message opened the page: the cannon plays once. It is drawn only while its burst plays; at rest
+  // its pieces would lie on the page.
+  const [confettiPlaying, setConfettiPlaying] = useState(
+    () => authCubit.state.deeplinkData?.notificationType === 'kudos',
+  );
   // The post the section was built with: its comment count and its retry stay with it.
   const [sectionPost, setSectionPost] = useState<Results | undefined>();
   const commentGone = useRef(false);
-  const [emojiOpen, setEmojiOpen] = useState(commentsCubit.state.isEmojiKeyboardWidgetOpen);
 
   useEffect(() => {
     void feedCubit.fetchActivityAndEmitResults(activity, { selfFeed });
     const detach = attachFeedTextRules(textController, search);
-    if (authCubit.state.deeplinkData?.notificationType === 'kudos') {
-      // Once drawn, so the cannon has its place on the page.
-      setTimeout(() => confetti.current?.start(), 0);
-    }
     authCubit.deeplinkGetInitialMessageEmpty();
     return () => {
       detach();
@@ -183,11 +220,6 @@ function DetailBody({
       useNativeDriver: false,
     }).start();
   }, [scrollUpVisible, fade]);
-
-  useEffect(() => {
-    const sub = commentsCubit.stream.subscribe((s) => setEmojiOpen(s.isEmojiKeyboardWidgetOpen));
-    return () => sub.unsubscribe();
-  }, [commentsCubit]);
 
   const endRefresh = () => {
     refreshingRef.current = false;
@@ -347,7 +379,7 @@ function DetailBody({
           pageScroll.scrolled(p);
           setScrollUpVisible((visible) => scrollUpVisibleAfter(p, visible));
         }}
-        onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height - insets.bottom)}
+        onLayout={(e) => pageScroll.setViewportHeight(e.nativeEvent.layout.height)}
         onContentSizeChange={(_w, h) => pageScroll.setContentHeight(h)}
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -368,7 +400,7 @@ function DetailBody({
             rankingPopularity={post.popularity ?? 0}
             onUpdated={(update: UpdateMap) => {
               void feedCubit.updateActivity(update as unknown as ActivityEdit);
-              navigation.goBack();
+              closePage();
             }}
             likeCount={post.reactionCounts.like}
             isLiked={post.ownReactions.like.length > 0}
@@ -385,16 +417,16 @@ function DetailBody({
             onUserTap={() => void showUserProfileDetails(current().actor)}
             onDelete={() => {
               void feedCubit.deleteActivity(current(), currentUser.isAdmin);
-              navigation.goBack();
+              closePage();
             }}
             onMenuAction={(label) => {
               const p = current();
               if (label === PIN_LABEL) {
-                navigation.goBack();
+                closePage();
                 void feedCubit.checkIfAnyActivityIsPinned(p);
               } else {
                 void feedCubit.unpinActivity(p);
-                navigation.goBack();
+                closePage();
               }
             }}
           />
@@ -423,29 +455,36 @@ function DetailBody({
       {content}
       {feedState.status === F.loadActivityInProgress || feedState.status === F.loadActivityFailure ? null : (
         <View>
-          <CustomTextFieldWidget
-            currentUser={currentUser}
-            isEmojiKeyboardWidgetOpen={emojiOpen}
-            gif={selectedGif}
-            textController={textController}
-            textFocus={textFocus}
-            textScroll={textScroll}
-            onEmojiTap={showEmojiKeyboardFunction}
-            onTextFieldTap={() => {
-              // The keyboard opens meanwhile; then the last comment is brought up above it.
-              void wait(450).then(() => pageScroll.scrollToEnd());
-            }}
-            onPost={onPost}
-            onGifTap={() => void showGifPicker((gif) => setSelectedGif(gif))}
-            onRemoveGif={() => setSelectedGif(undefined)}
-            onMentionPick={(user) => {
-              if (search.pick(textController, user, feedCubit.state)) {
-                const state = commentsCubit.state;
-                state.mentionedOstraUser.push(user);
-              }
-            }}
+          <CommentInputArea
+            commentsCubit={commentsCubit}
+            bar={(emojiOpen) => (
+              <CustomTextFieldWidget
+                currentUser={currentUser}
+                isEmojiKeyboardWidgetOpen={emojiOpen}
+                gif={selectedGif}
+                textController={textController}
+                textFocus={textFocus}
+                textScroll={textScroll}
+                onEmojiTap={showEmojiKeyboardFunction}
+                onTextFieldTap={() => {
+                  // The keyboard opens meanwhile; then the last comment is brought up above it.
+                  void wait(450).then(() => pageScroll.scrollToEnd());
+                }}
+                onPost={onPost}
+                onGifTap={() => void showGifPicker((gif) => setSelectedGif(gif))}
+                onRemoveGif={() => setSelectedGif(undefined)}
+                onMentionPick={(user) => {
+                  if (search.pick(textController, user, feedCubit.state)) {
+                    const state = commentsCubit.state;
+                    state.mentionedOstraUser.push(user);
+                  }
+                }}
+              />
+            )}
+            panel={(emojiOpen) => (
+              <EmojiKeyboardWidget isOpen={emojiOpen} textScroll={textScroll} textController={textController} />
+            )}
           />
-          <EmojiKeyboardWidget isOpen={emojiOpen} textScroll={textScroll} textController={textController} />
         </View>
       )}
       <Animated.View
@@ -469,18 +508,19 @@ function DetailBody({
           </LinearGradient>
         </Pressable>
       </Animated.View>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="kudos-confetti-layer">
-        <ConfettiCannon
-          ref={confetti}
-          count={100}
-          origin={{ x: width / 2, y: 0 }}
-          autoStart={false}
-          explosionSpeed={350}
-          fallSpeed={750}
-          fadeOut
-          testID="kudos-confetti"
-        />
-      </View>
+      {confettiPlaying ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="kudos-confetti-layer">
+          <ConfettiCannon
+            count={100}
+            origin={{ x: width / 2, y: 0 }}
+            explosionSpeed={350}
+            fallSpeed={750}
+            fadeOut
+            onAnimationEnd={() => setConfettiPlaying(false)}
+            testID="kudos-confetti"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

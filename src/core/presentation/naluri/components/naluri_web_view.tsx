@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Linking, PermissionsAndroid, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import React, { useState } from 'react';
+import { Linking, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { devLog } from '@/config/utils/dev_log';
@@ -9,11 +9,6 @@ import type { NaluriWebViewProps } from './naluri_web_view_types';
 /** The partner page in the platform's web view, with pull-to-refresh while the page is at its top. */
 export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadStopped, refreshColor }: NaluriWebViewProps) {
   const [atTop, setAtTop] = useState(true);
-
-  useEffect(() => {
-    // Pages of the partner ask for the camera (video sessions); the answer is the platform's to keep.
-    if (Platform.OS === 'android') void PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA).catch(() => undefined);
-  }, []);
 
   return (
     <ScrollView
@@ -29,6 +24,9 @@ export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadSt
         source={{ uri: url }}
         nestedScrollEnabled
         setSupportMultipleWindows={false}
+        // The camera and microphone go to the page shown alone, which stays on the partner's origin (below);
+        // the system asks the user only when that page asks. On Android the web view is patched at install
+        // to keep this rule (scripts/patch_webview.js): the prop is read on iOS only.
         mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
         onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
         onShouldStartLoadWithRequest={(request) => {

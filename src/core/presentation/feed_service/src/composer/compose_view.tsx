@@ -53,6 +53,7 @@ import {
 } from './compose_post';
 import { BackArrowIcon, MoreIcon } from './composer_icons';
 import { showDiscardDraftDialog } from './discard_draft_dialog';
+import { useLeaveGuard } from '@/config/utils/navigator/leave_guard';
 import { EmojiKeyboardWidget } from './emoji_keyboard_widget';
 import { attachFeedTextRules } from './feed_text_rules';
 import { IconActionButtonsWidget } from './icon_action_buttons_widget';
@@ -202,10 +203,25 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
     gifs.length > 0 ||
     kudosImage !== undefined;
 
-  const onBack = () => {
-    if (isPosting || !hasDraft()) onClose();
-    else void showDiscardDraftDialog(onClose);
+  // Closing on purpose (posted, or the draft given up) is not asked about again on the way out.
+  const leaving = useRef(false);
+  const close = () => {
+    leaving.current = true;
+    onClose();
   };
+  const onBack = () => {
+    if (isPosting || !hasDraft()) close();
+    else void showDiscardDraftDialog(close);
+  };
+  // Android's back button and gesture leave the page without the back arrow: they ask the same.
+  useLeaveGuard(
+    () => !leaving.current && !isPosting && hasDraft(),
+    (leave) =>
+      void showDiscardDraftDialog(() => {
+        leaving.current = true;
+        leave();
+      }),
+  );
 
   const closeEmoji = () => {
     setEmojiOpen(false);
@@ -268,7 +284,7 @@ export function ComposeView({ feedCubit, isUpdate, activity, onUpdated, onClose 
         setIsPosting(false);
         return;
       }
-      onClose();
+      close();
     } catch (error) {
       devLog('onPost ERROR', { error });
       if (shown.current) setIsPosting(false);

@@ -3,9 +3,8 @@ import React, { useState } from 'react';
 import { useBloc } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
-import { Results } from '@/core/presentation/feed/models/post_model';
+import type { Results } from '@/core/presentation/feed/models/post_model';
 import { updateComposer } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
-import { isMap } from '@/config/utils/json_reader';
 import { ComposeView } from './compose_view';
 
 /** The root stack's name of the composer page. */
@@ -66,19 +65,4 @@ export function ComposeViewRoute({
       }}
     />
   );
-}
-
-/**
- * Lets journeys open the composer: `__velmoraE2ePages.openComposer()` for a new post, and
- * `openComposer(postJson)` to edit the post the feed service answered with.
- */
-export function installComposerHook(): void {
-  const g = globalThis as typeof globalThis & { __velmoraE2ePages?: Record<string, (arg?: unknown) => void> };
-  g.__velmoraE2ePages = {
-    ...g.__velmoraE2ePages,
-    openComposer: (post?: unknown) => {
-      if (isMap(post)) openComposeView({ isUpdate: true, activity: Results.fromJson(post) });
-      else App.navigatorKey.navigate(COMPOSE_VIEW_ROUTE);
-    },
-  };
 }

@@ -10,7 +10,13 @@ import { useLocalizations } from '@/gen_l10n/localizations';
 
 function TextButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} testID={testID} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={styles.button}
+    >
       <Text style={[fontStyle(App.primaryFont, '500'), { color: argbToCss(App.primaryColor), fontSize: 14 }]}>
         {text}
       </Text>
@@ -18,12 +24,28 @@ function TextButton({ text, onPress, testID }: { text: string; onPress: () => vo
   );
 }
 
-function DiscardDraftDialog({ onDiscard, close }: { onDiscard: () => void; close: () => void }) {
+/** What is being thrown away: a post (text and attachments), a comment, a message to the administrator. */
+export type DraftKind = 'post' | 'comment' | 'message';
+
+function DiscardDraftDialog({
+  kind,
+  onDiscard,
+  close,
+}: {
+  kind: DraftKind;
+  onDiscard: () => void;
+  close: () => void;
+}) {
   const texts = useLocalizations();
+  const title = {
+    post: texts.discardPostTitle,
+    comment: texts.discardCommentTitle,
+    message: texts.discardMessageTitle,
+  };
   return (
     <AlertFrame
-      title={texts.discardPostTitle}
-      body={texts.discardPostBody}
+      title={title[kind]}
+      body={kind === 'post' ? texts.discardPostBody : texts.discardTextBody}
       testID="discard-draft-dialog"
       actions={
         <View style={styles.actions}>
@@ -43,11 +65,14 @@ function DiscardDraftDialog({ onDiscard, close }: { onDiscard: () => void; close
 }
 
 /** Asks before a draft with text or attachments is thrown away; "Discard" runs `onDiscard`. */
-export function showDiscardDraftDialog(onDiscard: () => void): Promise<void> {
-  return dialogController.openClosable((close) => <DiscardDraftDialog onDiscard={onDiscard} close={close} />, {
-    barrierDismissible: true,
-    backDismissible: true,
-  }).closed;
+export function showDiscardDraftDialog(onDiscard: () => void, kind: DraftKind = 'post'): Promise<void> {
+  return dialogController.openClosable(
+    (close) => <DiscardDraftDialog kind={kind} onDiscard={onDiscard} close={close} />,
+    {
+      barrierDismissible: true,
+      backDismissible: true,
+    },
+  ).closed;
 }
 
 const styles = StyleSheet.create({

@@ -1,54 +1,43 @@
 import { localStorage } from '@/config/utils/globals';
 
-/** The panel's tabs after the most-used one, in their order. */
-export type EmojiCategory =
-  'faces' | 'animals' | 'food' | 'activities' | 'travel' | 'objects' | 'symbols' | 'flags';
+import { readBundledText } from '@/config/utils/bundled_text';
+import { readEmojiPanelTable, type CatalogueEmoji, type EmojiCategory } from './emoji_groups';
 
-export interface CatalogueEmoji {
-  readonly emoji: string;
-  readonly name: string;
-  readonly skinTones: boolean;
+export { EMOJI_CATEGORIES, isDrawnEverywhere } from './emoji_groups';
+export type { CatalogueEmoji, EmojiCategory } from './emoji_groups';
+
+/** The emoji of every tab, as the panel draws them. */
+export type EmojiCatalogue = ReadonlyMap<EmojiCategory, readonly CatalogueEmoji[]>;
+
+// The table is a data file of its own (assets/emoji/), read on the panel's first opening.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const EMOJI_PANEL_DATA = require('../../../../../../assets/emoji/emoji_panel.txt') as number;
+
+let catalogue: EmojiCatalogue | undefined;
+let loading: Promise<EmojiCatalogue> | undefined;
+
+/** The catalogue once it has been read; until then nothing. */
+export function loadedEmojiCatalogue(): EmojiCatalogue | undefined {
+  return catalogue;
 }
 
-interface UnicodeGroup {
-  slug: string;
-  emojis: { emoji: string; name: string; skin_tone_support: boolean }[];
+/** Reads the emoji table once; a failed read is tried again on the next call. */
+export function loadEmojiCatalogue(): Promise<EmojiCatalogue> {
+  if (catalogue) return Promise.resolve(catalogue);
+  loading ??= readBundledText(EMOJI_PANEL_DATA).then(
+    (text) => (catalogue = readEmojiPanelTable(text)),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-// The Unicode groups each tab draws; "people" shares the faces tab, as phone keyboards do.
-const GROUPS: Record<EmojiCategory, string[]> = {
-  faces: ['smileys_emotion', 'people_body'],
-  animals: ['animals_nature'],
-  food: ['food_drink'],
-  activities: ['activities'],
-  travel: ['travel_places'],
-  objects: ['objects'],
-  symbols: ['symbols'],
-  flags: ['flags'],
-};
-
-export const EMOJI_CATEGORIES = Object.keys(GROUPS) as EmojiCategory[];
-
-let byCategory: Map<EmojiCategory, CatalogueEmoji[]> | undefined;
-
-/** The Unicode emoji list by tab; read once, on the panel's first opening. */
-export function emojisOf(category: EmojiCategory): readonly CatalogueEmoji[] {
-  if (!byCategory) {
-    const groups = require('unicode-emoji-json/data-by-group.json') as UnicodeGroup[];
-    byCategory = new Map();
-    for (const category of EMOJI_CATEGORIES) {
-      const slugs = GROUPS[category];
-      byCategory.set(
-        category,
-        groups
-          .filter((g) => slugs.includes(g.slug))
-          .flatMap((g) =>
-            g.emojis.map((e) => ({ emoji: e.emoji, name: e.name, skinTones: e.skin_tone_support })),
-          ),
-      );
-    }
-  }
-  return byCategory.get(category) ?? [];
+/** Forgets the table read; tests start from a panel that has never opened. */
+export function forgetEmojiCatalogueForTests(): void {
+  catalogue = undefined;
+  loading = undefined;
 }
 
 export const SKIN_TONES = ['\u{1F3FB}', '\u{1F3FC}', '\u{1F3FD}', '\u{1F3FE}', '\u{1F3FF}'] as const;

@@ -1,15 +1,18 @@
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
+import { Spinner } from '@/core/presentation/common/spinner';
 import {
   EMOJI_CATEGORIES,
   EmojiUsage,
-  emojisOf,
+  loadEmojiCatalogue,
+  loadedEmojiCatalogue,
   SKIN_TONES,
   withSkinTone,
   type CatalogueEmoji,
+  type EmojiCatalogue,
   type EmojiCategory,
 } from './emoji_catalogue';
 import {
@@ -21,6 +24,8 @@ import {
 
 export const EMOJI_PANEL_HEIGHT = 350;
 const COLUMNS = 7;
+// Rows a panel shows at once on a phone; the rest of a tab is drawn after them, a few rows at a time.
+const VISIBLE_ROWS = 6;
 const EMOJI_SIZE = 32;
 const BLUE = '#2196F3';
 const GREY = '#9E9E9E';
@@ -108,11 +113,24 @@ function EmojiPicker({ onPick, onBackspace }: { onPick: (emoji: string) => void;
   const [mostUsed, setMostUsed] = useState(() => EmojiUsage.instance.mostUsed());
   const [toneFor, setToneFor] = useState<CatalogueEmoji | undefined>();
   const [indicator] = useState(() => new Animated.Value(0));
+  // The emoji table is read on the first opening; the most-used tab needs none of it.
+  const [catalogue, setCatalogue] = useState<EmojiCatalogue | undefined>(loadedEmojiCatalogue);
+  const [readFailed, setReadFailed] = useState(false);
+  const readCatalogue = useCallback(() => {
+    loadEmojiCatalogue().then(setCatalogue, () => setReadFailed(true));
+  }, []);
+  useEffect(() => {
+    if (!loadedEmojiCatalogue()) readCatalogue();
+  }, [readCatalogue]);
 
   const selectTab = (next: Tab) => {
     setTab(next);
     setToneFor(undefined);
     if (next === 'recent') setMostUsed(EmojiUsage.instance.mostUsed());
+    else if (readFailed) {
+      setReadFailed(false);
+      readCatalogue();
+    }
     Animated.timing(indicator, {
       toValue: TABS.indexOf(next),
       duration: 300,
@@ -120,10 +138,21 @@ function EmojiPicker({ onPick, onBackspace }: { onPick: (emoji: string) => void;
     }).start();
   };
 
-  const items: readonly CatalogueEmoji[] = useMemo(
+  // Nothing while the table of a tab is still being read.
+  const items: readonly CatalogueEmoji[] | undefined = useMemo(
     () =>
-      tab === 'recent' ? mostUsed.map((emoji) => ({ emoji, name: emoji, skinTones: false })) : emojisOf(tab),
-    [tab, mostUsed],
+      tab === 'recent'
+        ? mostUsed.map((emoji) => ({ emoji, name: emoji, skinTones: false }))
+        : catalogue?.get(tab),
+    [tab, mostUsed, catalogue],
+  );
+
+  // The panel spans the window, and its cells are square: every row is as tall as a cell is wide, so the
+  // grid knows where each row is without measuring one.
+  const rowHeight = useWindowDimensions().width / COLUMNS;
+  const rowLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
   );
 
   const pick = useCallback(
@@ -174,7 +203,15 @@ function EmojiPicker({ onPick, onBackspace }: { onPick: (emoji: string) => void;
           ]}
         />
       </View>
-      {items.length === 0 ? (
+      {items === undefined ? (
+        <View style={styles.empty} testID="emoji-grid-loading">
+          {readFailed ? (
+            <Text style={styles.emptyText}>{texts.somethingWentWrong}</Text>
+          ) : (
+            <Spinner size={28} color={BLUE} />
+          )}
+        </View>
+      ) : items.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No Recents</Text>
         </View>
@@ -184,7 +221,10 @@ function EmojiPicker({ onPick, onBackspace }: { onPick: (emoji: string) => void;
           data={items}
           numColumns={COLUMNS}
           keyExtractor={(item) => item.emoji}
-          initialNumToRender={COLUMNS * 8}
+          initialNumToRender={VISIBLE_ROWS}
+          maxToRenderPerBatch={VISIBLE_ROWS}
+          windowSize={3}
+          getItemLayout={rowLayout}
           renderItem={({ item }) => <EmojiCell item={item} onPick={pick} onTones={setToneFor} />}
           keyboardShouldPersistTaps="always"
           testID="emoji-grid"

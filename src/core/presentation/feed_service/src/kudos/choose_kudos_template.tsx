@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -100,7 +99,6 @@ export function ChooseKudosTemplate({
 }) {
   const texts = useLocalizations();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const authCubit = useBloc(AuthCubit);
   const cubit = useBloc(KudosCubit);
   const state = useBlocState(cubit);
@@ -170,7 +168,7 @@ export function ChooseKudosTemplate({
           />
         </View>
         <View style={{ height: 10 }} />
-        <ScrollView contentContainerStyle={[styles.thumbnails, { paddingBottom: insets.bottom + 16 }]} testID="kudos-templates">
+        <ScrollView contentContainerStyle={[styles.thumbnails, { paddingBottom: 16 }]} testID="kudos-templates">
           {state.kudosTemplates.map((template) => (
             <TemplateThumbnail
               key={template.id}

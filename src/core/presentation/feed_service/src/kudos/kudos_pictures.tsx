@@ -6,11 +6,25 @@ import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { DefaultProfileImage } from '@/core/presentation/common/default_profile_image';
 import { Spinner } from '@/core/presentation/common/spinner';
+import { CapturableImage } from './capturable_image';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-/** A colleague's round picture: a thin ring while it loads, the default picture without one or on failure. */
-export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: string | null; size: number; testID?: string }) {
+/**
+ * A colleague's round picture: a thin ring while it loads, the default picture without one or on failure.
+ * `capturable`: drawn so that a capture of the region can draw it too.
+ */
+export function KudosProfilePicture({
+  imageUrl,
+  size,
+  capturable = false,
+  testID,
+}: {
+  imageUrl: string | null;
+  size: number;
+  capturable?: boolean;
+  testID?: string;
+}) {
   const [phase, setPhase] = useState<{ url: string | null; phase: Phase }>({ url: imageUrl, phase: 'loading' });
   const current = phase.url === imageUrl ? phase.phase : 'loading';
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -23,13 +37,23 @@ export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: stri
   }
   return (
     <View style={[styles.clip, circle]} testID={testID}>
-      <Image
-        source={{ uri: imageUrl }}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
-        onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
-      />
+      {capturable ? (
+        <CapturableImage
+          uri={imageUrl}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
+          onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
+        />
+      ) : (
+        <Image
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase({ url: imageUrl, phase: 'loaded' })}
+          onError={() => setPhase({ url: imageUrl, phase: 'failed' })}
+        />
+      )}
       {current === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Spinner size={size} strokeWidth={1} color={argbToCss(App.primaryColor)} />
@@ -41,7 +65,8 @@ export function KudosProfilePicture({ imageUrl, size, testID }: { imageUrl: stri
 
 /**
  * A template picture in its box: centred, shrunk to the box when larger; a thin ring while it loads and
- * an empty box when it fails. Reports when the picture is on screen, since only then may it be captured.
+ * an empty box when it fails. Reports when the picture is on screen, since only then may it be captured;
+ * `capturable` draws it so that the capture can draw it too.
  */
 export function KudosTemplatePicture({
   imageUrl,
@@ -49,6 +74,7 @@ export function KudosTemplatePicture({
   height,
   topRadius = 0,
   onReady,
+  capturable = false,
   testID,
 }: {
   imageUrl: string;
@@ -56,6 +82,7 @@ export function KudosTemplatePicture({
   height: number;
   topRadius?: number;
   onReady?: (ready: boolean) => void;
+  capturable?: boolean;
   testID?: string;
 }) {
   const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url: imageUrl, phase: 'loading' });
@@ -73,7 +100,16 @@ export function KudosTemplatePicture({
   const box = { width, height, borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius };
   return (
     <View style={[styles.clip, box]} testID={testID} accessibilityState={{ busy: current === 'loading' }}>
-      {current === 'failed' ? null : (
+      {current === 'failed' ? null : capturable ? (
+        <CapturableImage
+          uri={imageUrl}
+          fit="scale-down"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : (
         <Image
           source={{ uri: imageUrl }}
           contentFit="scale-down"

@@ -47,6 +47,7 @@ export const KudosPreview = forwardRef<
           width={width}
           height={PICTURE_HEIGHT}
           onReady={(ready) => onPictureReady(ready ? template.imageUrl : null)}
+          capturable
           testID="kudos-preview-picture"
         />
       ) : (
@@ -61,7 +62,12 @@ export const KudosPreview = forwardRef<
         {recipient?.firstName ?? ''}
       </Text>
       <View style={[styles.avatar, { left: (width - 90) / 2 }]}>
-        <KudosProfilePicture imageUrl={recipient?.profileImageUrl ?? null} size={90} testID="kudos-preview-avatar" />
+        <KudosProfilePicture
+          imageUrl={recipient?.profileImageUrl ?? null}
+          size={90}
+          capturable
+          testID="kudos-preview-avatar"
+        />
       </View>
     </View>
   );

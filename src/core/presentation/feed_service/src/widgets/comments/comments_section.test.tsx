@@ -181,6 +181,14 @@ describe('the section', () => {
       redraws,
     );
   });
+
+  test('the emoji panel or the keyboard opening under the comments does not redraw them', () => {
+    const cubit = new CommentsScreenCubit(new PrimaryFeedRepo());
+    const shown = cubit.state.copyWith({ status: S.loadCommentsSuccess });
+    const opened = shown.copyWith({ isEmojiKeyboardWidgetOpen: !shown.isEmojiKeyboardWidgetOpen });
+    expect(commentsSectionRedraws(shown, opened)).toBe(false);
+    expect(commentsSectionRedraws(shown, opened.copyWith({ keyboardState: KeyboardState.open }))).toBe(false);
+  });
 });
 
 describe('liker heads', () => {

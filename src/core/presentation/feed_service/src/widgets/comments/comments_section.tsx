@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc } from '@/bloc';
+import { statesEqual, useBloc } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import {
@@ -39,9 +39,26 @@ export interface CommentsSectionProps {
 
 const KEEPS_DRAWING = new Set([S.addingComment, S.addingChildComment, S.createReply]);
 
-/** The section keeps its last drawing for a send, reply mode, and a return to `init`. */
+/** Whether two states differ only in what the comment bar below shows: the keyboard and the emoji panel. */
+function onlyInputDiffers(previous: CommentsScreenState, next: CommentsScreenState): boolean {
+  const inputMoved =
+    previous.keyboardState !== next.keyboardState ||
+    previous.isEmojiKeyboardWidgetOpen !== next.isEmojiKeyboardWidgetOpen;
+  return inputMoved && statesEqual(
+    previous.copyWith({
+      keyboardState: next.keyboardState,
+      isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
+    }),
+    next,
+  );
+}
+
+/**
+ * The section keeps its last drawing for a send, reply mode, a return to `init`, and the keyboard or the
+ * emoji panel opening under it.
+ */
 export function commentsSectionRedraws(previous: CommentsScreenState, next: CommentsScreenState): boolean {
-  if (KEEPS_DRAWING.has(next.status)) return false;
+  if (KEEPS_DRAWING.has(next.status) || onlyInputDiffers(previous, next)) return false;
   return !(next.status === S.init && previous.status !== S.init);
 }
 
@@ -56,7 +73,12 @@ function useSectionStates(cubit: CommentsScreenCubit): {
     const sub = cubit.stream.subscribe((next) => {
       const redraw = commentsSectionRedraws(previous, next);
       previous = next;
-      setStates((s) => ({ drawn: redraw ? next : s.drawn, live: next }));
+      // The slots that follow every state read only its status and comment.
+      setStates((s) =>
+        !redraw && next.status === s.live.status && next.comment === s.live.comment
+          ? s
+          : { drawn: redraw ? next : s.drawn, live: next },
+      );
     });
     return () => sub.unsubscribe();
   }, [cubit]);

@@ -1,0 +1,28 @@
+// What the app's bundle takes of rxjs. The app and Apollo Client import rxjs at its root, which brings every
+// operator into a bundle that is not tree-shaken, as the phone's is not; the bundler resolves their root
+// import here instead (metro.config.js), and a test holds this list to every name they import.
+export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
+export { Observable } from 'rxjs/internal/Observable';
+export { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+export { Subject } from 'rxjs/internal/Subject';
+export { concat } from 'rxjs/internal/observable/concat';
+export { EMPTY } from 'rxjs/internal/observable/empty';
+export { from } from 'rxjs/internal/observable/from';
+export { fromEvent } from 'rxjs/internal/observable/fromEvent';
+export { of } from 'rxjs/internal/observable/of';
+export { throwError } from 'rxjs/internal/observable/throwError';
+export { timer } from 'rxjs/internal/observable/timer';
+export { asapScheduler } from 'rxjs/internal/scheduler/asap';
+export { firstValueFrom } from 'rxjs/internal/firstValueFrom';
+export { lastValueFrom } from 'rxjs/internal/lastValueFrom';
+export { catchError } from 'rxjs/internal/operators/catchError';
+export { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
+export { filter } from 'rxjs/internal/operators/filter';
+export { finalize } from 'rxjs/internal/operators/finalize';
+export { map } from 'rxjs/internal/operators/map';
+export { materialize } from 'rxjs/internal/operators/materialize';
+export { mergeMap } from 'rxjs/internal/operators/mergeMap';
+export { observeOn } from 'rxjs/internal/operators/observeOn';
+export { share } from 'rxjs/internal/operators/share';
+export { shareReplay } from 'rxjs/internal/operators/shareReplay';
+export { tap } from 'rxjs/internal/operators/tap';
