@@ -401,6 +401,19 @@ export function dateOf(time: number | undefined): Date | undefined {
   return time === undefined ? undefined : new Date(time);
 }
 
+/**
+ * A feed-service time as the moment it names: the service writes UTC, with or without the zone mark, so
+ * a text without one is read as UTC rather than as the device's local clock.
+ */
+export function optServiceMoment(value: unknown, key: string): number | undefined {
+  const text = optText(value, key);
+  if (text === undefined) return undefined;
+  // Only a text with a time and no zone of its own takes the mark; any other is read as it stands.
+  const time = momentOf(`${text}Z`) ?? momentOf(text);
+  if (time === undefined) throw new ModelParseError(`"${key}": not a date-time`);
+  return time;
+}
+
 export function writeDate(date: Date | undefined): string | null {
   return date ? date.toISOString() : null;
 }

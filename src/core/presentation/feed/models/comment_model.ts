@@ -9,6 +9,8 @@ import {
   optArray,
   optDate,
   checkMoment,
+  dateOf,
+  optServiceMoment,
   optObject,
   optText,
   reqObject,
@@ -201,8 +203,8 @@ export class Comment {
     const counts = optObject(json.children_counts, 'children_counts');
     const childrenCounts = counts ? CommentChildrenCounts.fromJson(counts) : new CommentChildrenCounts();
     return new Comment({
-      createdAt: optDate(json.created_at, 'created_at'),
-      updatedAt: optDate(json.updated_at, 'updated_at'),
+      createdAt: dateOf(optServiceMoment(json.created_at, 'created_at')),
+      updatedAt: dateOf(optServiceMoment(json.updated_at, 'updated_at')),
       id: reqText(json.id, 'id'),
       userId: reqText(json.user_id, 'user_id'),
       user: Actor.fromJson(reqObject(json.user, 'user')),
