@@ -5,8 +5,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
@@ -17,7 +17,7 @@ import { fontStyle, fontsRevision, loadCompanyFonts } from '@/config/utils/fonts
 import { client, isStaging, onClientReplaced, programValues } from '@/config/utils/globals';
 import { serviceLocator } from '@/di';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
-import { LocalizationManager, LocalizationsProvider } from '@/gen_l10n/localizations';
+import { LocalizationManager, LocalizationsProvider, useLocalizations } from '@/gen_l10n/localizations';
 import { analytics } from '@/platform/analytics';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
@@ -34,71 +34,85 @@ import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ProfileRepo } from '@/core/data/repositories/profile_repo';
 import { EmailVerificationScreen } from '@/core/presentation/auth/email_verification_screen';
 import { signInPages } from '@/core/presentation/auth/sign_in_pages';
-import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
+import { KeyboardRoot } from '@/core/presentation/common/keyboard_frame';
 import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
 import { PageFrame } from '@/core/presentation/common/page_frame';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
-import {
-  KudosViewRoute,
-  type KudosViewRouteParams,
-} from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
-import {
-  COMPOSE_VIEW_ROUTE,
-  ComposeViewRoute,
-  type ComposeViewRouteParams,
-} from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
-import { Home, type HomeParams } from '@/core/presentation/home/home';
-import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
-import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
-import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
 import { NaluriCubit, NaluriState } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
-import { MyPosts } from '@/core/presentation/profile/my_posts';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
 import { extraScreens } from './extra_screens';
-import { ACTIVITY_DETAIL_SCREEN, ActivityDetailRoute } from '@/core/presentation/feed/detail/activity_detail_route';
-import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
+import { SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRoute } from './routes';
+import {
+  loadSignedInScreens,
+  loadedSignedInScreens,
+  onSignedInScreensLoaded,
+} from './signed_in_screens_loader';
 
 
-export type RootStackParamList = {
-  Splash: undefined;
-  EmailVerificationScreen: undefined;
-  PasswordVerificationScreen: SignInRouteParams;
-  OTPToken: SignInRouteParams;
-  CreatePasswordScreen: SignInRouteParams;
-  ForgotPasswordScreen: SignInRouteParams;
-  ResetPasswordScreen: SignInRouteParams;
-  Home: HomeParams;
-  [ACTIVITY_DETAIL_SCREEN]: ActivityDetailScreenProps;
-  CommentBarPlayground: undefined;
-  KudosView: KudosViewRouteParams;
-  ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
-  CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
-  ComposeView: ComposeViewRouteParams;
-  MyPosts: FeedPageParams['MyPosts'];
-};
+export type { RootStackParamList };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigatorRef = App.navigatorKey;
 
-function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  return <Home {...route.params} />;
+/**
+ * While the pages past sign-in are still loading (only when a page is opened before the way in has waited for
+ * them, as a test hook does), the page shows that it is coming, and offers another try if the load failed.
+ */
+function SignedInPageLoading() {
+  const texts = useLocalizations();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) return;
+    let live = true;
+    loadSignedInScreens().catch(() => {
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [failed]);
+  return (
+    <View style={styles.loading} testID="signed-in-page-loading">
+      {failed ? (
+        <>
+          <Text style={styles.loadingText}>{texts.somethingWentWrong}</Text>
+          <Pressable accessibilityRole="button" onPress={() => setFailed(false)} style={styles.retry}>
+            <Text style={styles.retryText}>{texts.tryAgain}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator color="#4031B9" />
+      )}
+    </View>
+  );
 }
 
-function ActivityLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ActivityLikesScreen'>) {
-  return <ActivityLikesScreen {...route.params} />;
+/** A page past sign-in as the stack registers it: drawn by the loaded page once that has arrived. */
+function signedInPage<R extends SignedInRoute>(name: R): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
+  function SignedInPage(props: NativeStackScreenProps<RootStackParamList, R>) {
+    const screens = useSyncExternalStore(onSignedInScreensLoaded, loadedSignedInScreens);
+    if (!screens) return <SignedInPageLoading />;
+    const Page = screens[name] as ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+    return <Page {...props} />;
+  }
+  SignedInPage.displayName = name;
+  return SignedInPage;
 }
 
-function CommentLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CommentLikesScreen'>) {
-  return <CommentLikesScreen {...route.params} />;
-}
+const SIGNED_IN_PAGES = SIGNED_IN_ROUTES.map((name) => ({ name, component: signedInPage(name) }));
+
+const ANIMATIONS: Partial<Record<SignedInRoute, 'slide_from_right' | 'slide_from_bottom'>> = {
+  KudosView: 'slide_from_right',
+  ComposeView: 'slide_from_bottom',
+};
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
 export function shouldRebuildShell(previous: AuthState, next: AuthState): boolean {
@@ -199,24 +213,17 @@ function AppShell() {
               {signInPages.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
-              <Stack.Screen name="Home" component={HomeRoute} />
-              <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
-              <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
-              <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
-              <Stack.Screen name="MyPosts" component={MyPosts} />
-              {extraScreens().map(({ name, component }) => (
-                <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+              {SIGNED_IN_PAGES.map(({ name, component }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component}
+                  options={ANIMATIONS[name] ? { animation: ANIMATIONS[name] } : undefined}
+                />
               ))}
-              <Stack.Screen
-                name="KudosView"
-                component={KudosViewRoute}
-                options={{ animation: 'slide_from_right' }}
-              />
-              <Stack.Screen
-                name={COMPOSE_VIEW_ROUTE}
-                component={ComposeViewRoute}
-                options={{ animation: 'slide_from_bottom' }}
-              />
+              {extraScreens().map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </SessionFeedRoot>
@@ -265,11 +272,18 @@ export function PrimaryAppRoot() {
   const [blocs] = useState(appWideBlocs);
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <BlocProvider blocs={blocs}>
           <AppShell />
         </BlocProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 12 },
+  loadingText: { fontSize: 14, color: '#1D2129', textAlign: 'center', paddingHorizontal: 24 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontSize: 14, color: '#4031B9', fontWeight: '600' },
+});

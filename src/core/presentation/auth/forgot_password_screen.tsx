@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { SharedTransitionView } from '@/core/presentation/common/shared_transition_view';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { PrimaryButton } from '@/button';
 import { useLocalizations } from '@/gen_l10n/localizations';
@@ -54,9 +54,9 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
     <View style={styles.page} testID="forgot-password-screen">
       <SignInTopBar onBack={closeSignInPage} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Animated.View sharedTransitionTag={BRAND_LOGO_TAG} style={styles.centre}>
+        <SharedTransitionView sharedTransitionTag={BRAND_LOGO_TAG} style={styles.centre}>
           <CompanyLogoWidget />
-        </Animated.View>
+        </SharedTransitionView>
         <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp />
         <View style={styles.gap} />
         <OtpCodeInput

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { SharedTransitionView } from '@/core/presentation/common/shared_transition_view';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { PrimaryButton } from '@/button';
 import { App } from '@/config/utils/app';
@@ -53,9 +53,9 @@ export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams
     <View style={styles.page} testID="reset-password-screen">
       <SignInTopBar onBack={closeSignInPage} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Animated.View sharedTransitionTag={BRAND_LOGO_TAG} style={styles.centre}>
+        <SharedTransitionView sharedTransitionTag={BRAND_LOGO_TAG} style={styles.centre}>
           <CompanyLogoWidget />
-        </Animated.View>
+        </SharedTransitionView>
         <View style={styles.gap} />
         <Text style={[styles.grey, signInFont('400')]}>{texts.pleaseEnterNewPassword}</Text>
         <View style={styles.gap} />

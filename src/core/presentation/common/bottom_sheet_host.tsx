@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardAvoidingFrame } from '@/core/presentation/common/keyboard_frame';
 
 import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
@@ -37,7 +38,7 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
   return (
     <Modal transparent animationType="slide" visible onRequestClose={request.requestClose}>
       {/* The sheet's window is drawn edge to edge too: it keeps clear of the navigation bar and the keyboard. */}
-      <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
+      <KeyboardAvoidingFrame behavior="padding" automaticOffset style={styles.fill}>
         <Pressable
           style={styles.barrier}
           onPress={request.requestClose}
@@ -52,7 +53,7 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
         >
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingFrame>
     </Modal>
   );
 }

@@ -15,7 +15,7 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { PullToRefreshList } from '@/core/presentation/common/pull_to_refresh_list';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as S,
   type PrimaryFeedState,
@@ -179,7 +179,7 @@ export function FeedScreen({ activitySubject }: FeedScreenProps) {
 
   const actions = useMemo<FeedCardActions>(
     () => ({
-      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
+      onUpdated: (update) => feedCubit.updateActivity(update),
       onLike: (post) =>
         void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
       onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed: false }),
@@ -293,7 +293,7 @@ export function FeedScreen({ activitySubject }: FeedScreenProps) {
           if (openFeedPage('MyPosts', undefined))
             reloadWhenLeft('MyPosts', () => void feedCubit.getFeed(false));
         }}
-        onCreate={() => void openFeedPage('ComposeView', { feedCubit, isUpdate: false })}
+        onCreate={() => void openFeedPage('ComposeView')}
       />
     </View>
   );

@@ -26,7 +26,7 @@ import {
 } from '@/core/presentation/feed/components/feed_load_footer';
 import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
 import { PageAppBar } from '@/core/presentation/feed/components/page_app_bar';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as S,
   type PrimaryFeedState,
@@ -102,7 +102,7 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
 
   const actions = useMemo<FeedCardActions>(
     () => ({
-      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
+      onUpdated: (update) => feedCubit.updateActivity(update),
       onLike: (post) =>
         void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
       onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed: true }),

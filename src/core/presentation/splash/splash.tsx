@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useBloc } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { loadCompanyFonts } from '@/config/utils/fonts';
+import { loadSignedInScreens } from '@/core/presentation/app/signed_in_screens_loader';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 
@@ -24,21 +25,21 @@ export function Splash() {
     // After the first frame, so the navigator exists when the destination replaces this page.
     requestAnimationFrame(() => {
       void (async () => {
-        // The destination draws in the company's font, so it is loaded first (never for long).
-        let fontWait: ReturnType<typeof setTimeout> | undefined;
-        await Promise.race([
-          loadCompanyFonts(),
-          new Promise((resolve) => (fontWait = setTimeout(resolve, 1500))),
-        ]);
-        clearTimeout(fontWait);
+        // The destination does not wait for the company's font: it draws in the system font until the font
+        // has loaded, and the shell draws again then.
+        void loadCompanyFonts();
         const user = await appCubit.getCurrentUserLocalStorage();
         if (!user) {
           if (App.navigatorKey.isReady()) {
             App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
           }
+          // Fetched while the user types, so a finished sign-in opens Home at once.
+          setTimeout(() => void loadSignedInScreens().catch(() => undefined), 0);
           return;
         }
         authCubit.setCurrentUser(user);
+        // Start-up asked for it already; a failed load leaves Home's page to say so and try again.
+        await loadSignedInScreens().catch(() => undefined);
         App.navigatorKey.reset({ index: 0, routes: [{ name: 'Home', params: { user, index: 0 } }] });
       })();
     });

@@ -31,7 +31,7 @@ import {
   CommentsScreenStateStatus as C,
   type CommentsScreenState,
 } from '@/core/presentation/feed/cubit/comments_screen_state';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as F,
   type PrimaryFeedState,
@@ -399,7 +399,7 @@ function DetailBody({
             designation={post.actor.data.designation[0] ?? ''}
             rankingPopularity={post.popularity ?? 0}
             onUpdated={(update: UpdateMap) => {
-              void feedCubit.updateActivity(update as unknown as ActivityEdit);
+              void feedCubit.updateActivity(update);
               closePage();
             }}
             likeCount={post.reactionCounts.like}
