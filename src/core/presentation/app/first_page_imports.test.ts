@@ -58,14 +58,21 @@ describe('the web sign-in page', () => {
     ]) {
       expect(app).not.toContain(page);
     }
+    for (const holder of [
+      'core/presentation/feed/cubit/primary_feed_cubit.ts',
+      'config/utils/kalend/kalend.ts',
+    ]) {
+      expect(app).not.toContain(holder);
+    }
     expect(app).toContain('core/presentation/auth/email_verification_screen.tsx');
   });
 
-  test('loads neither the animation library nor the gesture and keyboard libraries that need it', () => {
+  test('loads neither the animation library, the gesture and keyboard libraries that need it, nor the date library', () => {
     const heavy = [
       'react-native-reanimated',
       'react-native-gesture-handler',
       'react-native-keyboard-controller',
+      'date-fns',
     ];
     expect(heavy.filter((name) => packages.has(name))).toEqual([]);
   });

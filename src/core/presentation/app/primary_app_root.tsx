@@ -11,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
 import { App } from '@/config/utils/app';
-import { ChatbotService } from '@/config/utils/chatbot_service';
 import { DialogHost } from '@/config/utils/dialogs';
 import { fontStyle, fontsRevision, loadCompanyFonts } from '@/config/utils/fonts';
 import { client, isStaging, onClientReplaced, programValues } from '@/config/utils/globals';
@@ -22,15 +21,9 @@ import { analytics } from '@/platform/analytics';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
-import { forgetAtSignOut } from '@/core/business/auth_cubit/session_services';
-import { ChatCubit } from '@/core/business/chat_cubit/chat_cubit';
-import { HomeCubit, HomeState } from '@/core/business/home_cubit/home_cubit';
 import { ProfileCubit } from '@/core/business/profile_cubit/profile_cubit';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { GlobalRepo } from '@/core/data/repositories/global_repo';
-import { NaluriRepo } from '@/core/data/repositories/naluri_repo';
-import { PollRepository } from '@/core/data/repositories/poll_repository';
-import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ProfileRepo } from '@/core/data/repositories/profile_repo';
 import { EmailVerificationScreen } from '@/core/presentation/auth/email_verification_screen';
 import { signInPages } from '@/core/presentation/auth/sign_in_pages';
@@ -39,13 +32,9 @@ import { KeyboardRoot } from '@/core/presentation/common/keyboard_frame';
 import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
 import { PageFrame } from '@/core/presentation/common/page_frame';
 import { ToastHost } from '@/core/presentation/common/toast_host';
-import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
-import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
-import { NaluriCubit, NaluriState } from '@/core/presentation/naluri/cubit/naluri_cubit';
-import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
 import { extraScreens } from './extra_screens';
@@ -100,7 +89,7 @@ function signedInPage<R extends SignedInRoute>(name: R): ComponentType<NativeSta
   function SignedInPage(props: NativeStackScreenProps<RootStackParamList, R>) {
     const screens = useSyncExternalStore(onSignedInScreensLoaded, loadedSignedInScreens);
     if (!screens) return <SignedInPageLoading />;
-    const Page = screens[name] as ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+    const Page = screens.pages[name] as ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
     return <Page {...props} />;
   }
   SignedInPage.displayName = name;
@@ -108,6 +97,21 @@ function signedInPage<R extends SignedInRoute>(name: R): ComponentType<NativeSta
 }
 
 const SIGNED_IN_PAGES = SIGNED_IN_ROUTES.map((name) => ({ name, component: signedInPage(name) }));
+
+const extraPages = new Map<ComponentType, ComponentType>();
+
+/** A page the stack carries besides its own (the e2e build's test pages), which reads signed-in state. */
+function extraPage(Page: ComponentType): ComponentType {
+  let gated = extraPages.get(Page);
+  if (!gated) {
+    gated = function ExtraPage() {
+      const screens = useSyncExternalStore(onSignedInScreensLoaded, loadedSignedInScreens);
+      return screens ? <Page /> : <SignedInPageLoading />;
+    };
+    extraPages.set(Page, gated);
+  }
+  return gated;
+}
 
 const ANIMATIONS: Partial<Record<SignedInRoute, 'slide_from_right' | 'slide_from_bottom'>> = {
   KudosView: 'slide_from_right',
@@ -222,7 +226,7 @@ function AppShell() {
                 />
               ))}
               {extraScreens().map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
+                <Stack.Screen key={name} name={name} component={extraPage(component)} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -235,7 +239,10 @@ function AppShell() {
   );
 }
 
-/** The nine app-wide state holders, in order, each created the first time something asks for it. */
+/**
+ * The app-wide state holders the sign-in pages read, in order, each created the first time something asks for
+ * it; those of the pages past sign-in join them when those pages load (signed_in_blocs.ts).
+ */
 export function appWideBlocs(): BlocEntry[] {
   return [
     provide(
@@ -244,32 +251,31 @@ export function appWideBlocs(): BlocEntry[] {
     ),
     provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
     provide(ProfileCubit, () => new ProfileCubit(serviceLocator(ProfileRepo))),
-    provide(HomeCubit, (read) => {
-      const cubit = new HomeCubit(serviceLocator(PollRepository), read(AppCubit));
-      forgetAtSignOut(() => cubit.emit(new HomeState()));
-      return cubit;
-    }),
-    provide(PrimaryFeedCubit, () => new PrimaryFeedCubit(serviceLocator(PrimaryFeedRepo))),
-    provide(CommentsScreenCubit, () => new CommentsScreenCubit(serviceLocator(PrimaryFeedRepo))),
-    provide(PrimaryProfileCubit, () => {
-      const cubit = new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo));
-      // The picture of the user who signed out must not be the next user's.
-      forgetAtSignOut(() => cubit.reset());
-      return cubit;
-    }),
-    provide(NaluriCubit, () => {
-      const cubit = new NaluriCubit(serviceLocator(NaluriRepo));
-      // The partner's address is the user's own.
-      forgetAtSignOut(() => cubit.emit(new NaluriState()));
-      return cubit;
-    }),
-    provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
   ];
+}
+
+/**
+ * The root provider's entries: the sign-in ones, and those of the pages past sign-in from the moment their
+ * code has loaded. The provider looks an entry up when a holder is first asked for, and no page past sign-in
+ * is drawn before that code has loaded, so adding them to the same list later is enough.
+ */
+function rootBlocs(): BlocEntry[] {
+  const blocs = appWideBlocs();
+  let added = false;
+  const add = () => {
+    const screens = loadedSignedInScreens();
+    if (added || !screens) return;
+    added = true;
+    blocs.push(...screens.blocs());
+  };
+  add();
+  onSignedInScreensLoaded(add);
+  return blocs;
 }
 
 /** The top of the view tree: the app-wide state holders and the shell below them. */
 export function PrimaryAppRoot() {
-  const [blocs] = useState(appWideBlocs);
+  const [blocs] = useState(rootBlocs);
   return (
     <SafeAreaProvider>
       <KeyboardRoot>

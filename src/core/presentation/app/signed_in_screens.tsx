@@ -12,10 +12,11 @@ import { KudosViewRoute } from '@/core/presentation/feed_service/src/kudos/open_
 import { Home } from '@/core/presentation/home/home';
 import { MyPosts } from '@/core/presentation/profile/my_posts';
 import type { RootStackParamList, SignedInRoute } from './routes';
+import { signedInBlocs } from './signed_in_blocs';
 
 type PageProps<R extends SignedInRoute> = NativeStackScreenProps<RootStackParamList, R>;
 
-export const signedInScreens: { readonly [R in SignedInRoute]: React.ComponentType<PageProps<R>> } = {
+const pages: { readonly [R in SignedInRoute]: React.ComponentType<PageProps<R>> } = {
   Home: ({ route }) => <Home {...route.params} />,
   ActivityDetailScreen: ActivityDetailRoute,
   ActivityLikesScreen: ({ route }) => <ActivityLikesScreen {...route.params} />,
@@ -24,3 +25,6 @@ export const signedInScreens: { readonly [R in SignedInRoute]: React.ComponentTy
   KudosView: ({ route, navigation }) => <KudosViewRoute route={route} navigation={navigation} />,
   ComposeView: ({ route, navigation }) => <ComposeViewRoute route={route} navigation={navigation} />,
 };
+
+/** The pages past sign-in and the app-wide state holders only they read. */
+export const signedInScreens = { pages, blocs: signedInBlocs };
