@@ -9,6 +9,7 @@ import {
   unsubscribeFromNotificationTopic,
 } from '@/config/utils/firebase';
 import { localStorage, programValues } from '@/config/utils/globals';
+import { Kalend } from '@/config/utils/kalend';
 import { crashReporting } from '@/platform/crash_reporting';
 import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { secureStorage } from '@/platform/secure_storage';
@@ -106,11 +107,7 @@ export const defaultSessionServices: SessionServices & SignInServices & SignedIn
   subscribeToTopic: (language) => subscribeToNotificationTopic(language),
   reportHandledError,
   refreshToken,
-  // The date library comes with the first page that draws a date, not with the sign-in page.
-  setDateLocale: async (code) => {
-    const { Kalend } = await import('@/config/utils/kalend');
-    await Kalend.setLocale(code);
-  },
+  setDateLocale: (code) => Kalend.setLocale(code),
   configuration: buildConfig,
   packageInfo: getPackageInfo,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

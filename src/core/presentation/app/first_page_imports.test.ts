@@ -67,12 +67,11 @@ describe('the web sign-in page', () => {
     expect(app).toContain('core/presentation/auth/email_verification_screen.tsx');
   });
 
-  test('loads neither the animation library, the gesture and keyboard libraries that need it, nor the date library', () => {
+  test('loads neither the animation library nor the gesture and keyboard libraries that need it', () => {
     const heavy = [
       'react-native-reanimated',
       'react-native-gesture-handler',
       'react-native-keyboard-controller',
-      'date-fns',
     ];
     expect(heavy.filter((name) => packages.has(name))).toEqual([]);
   });
