@@ -1,6 +1,7 @@
 // Starts the stand-in backend; with --static it also serves the web export on the same origin.
 import { CONTROL_SECRET_ENV } from './lib/control';
 import { startDevServer } from './server';
+import { signInGuide } from './sign_in_guide';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -16,14 +17,7 @@ async function run(): Promise<void> {
     controlSecret: process.env[CONTROL_SECRET_ENV],
   });
   console.log(`Velmora stand-in backend on ${server.url}`);
-  console.log('Fixture users (sign in with the e-mail address or the mobile number):');
-  for (const user of server.state.fixtures.users) {
-    const how =
-      user.password === null
-        ? 'no password yet: the one-time password is printed here as [outbox]'
-        : `password ${user.password}`;
-    console.log(`  ${user.companyCode.padEnd(10)} ${user.email.padEnd(32)} ${user.mobile}  ${how}`);
-  }
+  for (const line of signInGuide(server.state.fixtures.users)) console.log(line);
   if (arg('static')) console.log(`Open ${server.url}/ in a browser`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -345,6 +345,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
   const address = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
+  state.origin = origin;
   policy = webExportPolicy(origin);
   const handle: DevServer = {
     url: origin,

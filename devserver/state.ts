@@ -45,6 +45,8 @@ export class DevState {
   fixtures: Fixtures = loadFixtures();
   /** The feed grows by a few hundred generated posts (the running stand-in; in-process tests keep it small). */
   largeFeed = false;
+  /** Where the stand-in listens ("http://127.0.0.1:8088"): fixture addresses are made absolute against it. */
+  origin = '';
   /** Issued tokens by id, so a token can be revoked before it expires. */
   sessions = new Map<string, Session>();
   tables = new Map<string, unknown>();

@@ -73,7 +73,8 @@ test('a post with a mention, an emoticon and a picture reaches the feed; the men
   const [post] = await timeline(page);
   expect(post.attachments).toHaveLength(1);
   expect(post.attachments[0].type).toBe('image');
-  expect(post.attachments[0].url).toMatch(/\/api\/v1\.0\/images\/.+\.webp$/);
+  // Stored under a name of safe characters only: no blob id, no "#".
+  expect(post.attachments[0].url).toMatch(/\/api\/v1\.0\/images\/[^/]+\/[A-Za-z0-9._-]+\.webp$/);
   await expect.poll(async () => (await mentionCalls(page)).length).toBe(1);
   expect(JSON.stringify(await mentionCalls(page))).toContain('["102"]');
 });

@@ -55,12 +55,8 @@ async function selectedLabelStyle(page: Page): Promise<{ color: string; font: st
 const detailOf = (page: Page, id: string) =>
   page.getByTestId('activity-detail-screen').getByTestId(`activity-${id}`);
 
-async function confettiOpacity(page: Page): Promise<string> {
-  // The pieces carry no names of their own: the first piece inside the post page's confetti layer.
-  return page
-    .locator('[data-testid="kudos-confetti-layer"] > div:first-child > div')
-    .evaluate((el) => getComputedStyle(el).opacity);
-}
+/** The post page's confetti: drawn only while it plays. */
+const confetti = (page: Page) => page.getByTestId('kudos-confetti-layer');
 
 async function expireSession(page: Page): Promise<void> {
   await control(page, 'expire-token', {});
@@ -136,9 +132,9 @@ test.describe('journey 2: a message that launched the app', () => {
     await expect(page.getByTestId('home-tab-placeholders')).toBeVisible();
     await expect(page.getByTestId('activity-detail-screen')).toHaveCount(0);
     await expect(detailOf(page, 'p-dorvik-003')).toBeVisible({ timeout: 20_000 });
-    // Not a kudos post: the confetti never leaves its cannon.
-    await page.waitForTimeout(2000);
-    expect(await confettiOpacity(page)).toBe('1');
+    // Not a kudos post: no confetti, neither playing nor lying at rest on the page.
+    await expect(page.getByTestId('comment-bar')).toBeVisible();
+    await expect(confetti(page)).toHaveCount(0);
     await page.getByTestId('detail-back').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expectSelected(page, 'Vimble');
@@ -162,8 +158,10 @@ test.describe('journey 2: a message that launched the app', () => {
     });
     await page.goto('/');
     await expect(detailOf(page, 'p-dorvik-005')).toBeVisible({ timeout: 20_000 });
-    // The burst runs its course and fades out.
-    await expect.poll(() => confettiOpacity(page), { timeout: 10_000 }).toBe('0');
+    // The burst plays, runs its course and leaves nothing behind.
+    await expect(confetti(page)).toHaveCount(1);
+    await expect(confetti(page).locator('div').first()).toBeAttached();
+    await expect(confetti(page)).toHaveCount(0, { timeout: 10_000 });
   });
 });
 

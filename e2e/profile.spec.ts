@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
+import { control, expectOnTop, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
 
 const EMAIL = 'aisyah.rahman@dorvik.com.my';
 const MOBILE = '60123004500';
@@ -72,6 +72,14 @@ test('the contact sheet: an empty message is refused, a sent one confirmed, a se
   await page.getByRole('button', { name: 'Contact Dorvik admin' }).click();
   const sheet = page.getByTestId('contact-us');
   await expect(sheet.getByText('Contact Dorvik admin')).toBeVisible();
+  // The hint reads as a hint: lighter than the text a person types.
+  const field = sheet.getByTestId('contact-us-message');
+  const [hint, typed] = await field.evaluate((el) => [
+    getComputedStyle(el, '::placeholder').color,
+    getComputedStyle(el).color,
+  ]);
+  expect(hint).not.toBe(typed);
+  expect(hint).toBe('rgb(156, 167, 174)');
 
   // Leaving the field empty shows the rule; sending then goes nowhere.
   await sheet.getByTestId('contact-us-message').click();
@@ -84,6 +92,8 @@ test('the contact sheet: an empty message is refused, a sent one confirmed, a se
   await sheet.getByTestId('contact-us-message').fill('The lift on level 3 is out of order.');
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await expect(page.getByText('Message sent!')).toBeVisible();
+  // Drawn over the sheet, not beneath it.
+  await expectOnTop(page.getByTestId('toast-success'));
   expect(await requestsOf(page, 'contactMessage')).toHaveLength(1);
   // The sheet stays open with its text.
   await expect(sheet.getByTestId('contact-us-message')).toHaveValue('The lift on level 3 is out of order.');
@@ -96,6 +106,7 @@ test('the contact sheet: an empty message is refused, a sent one confirmed, a se
   });
   await sheet.getByRole('button', { name: 'Send message' }).click();
   await expect(page.getByText('Messages cannot be delivered right now')).toBeVisible();
+  await expectOnTop(page.getByTestId('toast-error'));
   await expect(sheet.getByTestId('contact-us-message')).toHaveValue('The lift on level 3 is out of order.');
 
   await sheet.getByRole('button', { name: 'Close' }).click();

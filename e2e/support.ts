@@ -1,4 +1,4 @@
-import type { APIResponse, Page } from '@playwright/test';
+import { expect, type APIResponse, type Locator, type Page } from '@playwright/test';
 
 import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER } from '../devserver/lib/control';
 
@@ -213,4 +213,18 @@ export async function lastCodeSentTo(page: Page, to: string): Promise<string> {
 export async function outbox(page: Page): Promise<{ channel: string; to: string; code: string }[]> {
   return (await controlRead<{ messages: { channel: string; to: string; code: string }[] }>(page, 'outbox'))
     .messages;
+}
+
+/** Whether the element is what a tap at its middle reaches: nothing else is drawn over it. */
+export function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/** Waits until the element is what a tap at its middle reaches. */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect.poll(() => isOnTop(locator)).toBe(true);
 }

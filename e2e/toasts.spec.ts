@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, seedSignedInUser } from './support';
+import { expectOnTop, isOnTop, resetBackend, seedSignedInUser } from './support';
 
 async function setConnectivity(page: Page, results: string[]): Promise<void> {
   await page.evaluate((r) => {
@@ -48,4 +48,23 @@ test('a toast asked for while one shows is dropped; the next one after it closes
 
   await notifyError(page, 'Something went wrong');
   await expect(page.getByText('Something went wrong')).toBeVisible();
+});
+
+test('a toast takes only the taps on itself: the tab bar below stays in reach while it shows', async ({ page }) => {
+  await resetBackend(page);
+  await seedSignedInUser(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await notifyError(page, 'Something went wrong');
+  const toast = page.getByTestId('toast-error');
+  await expect(toast).toBeVisible();
+  await expectOnTop(toast);
+  // A tap where a person sees the Profile tab, as a finger would land, while the toast still shows.
+  const profile = page.getByRole('tab', { name: 'Profile' });
+  expect(await isOnTop(profile)).toBe(true);
+  const box = (await profile.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(toast).toBeVisible();
 });

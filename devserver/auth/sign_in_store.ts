@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { UserFixture } from '../fixtures';
+import { phoneFieldNumber } from './phone_field_number';
 
 /** What a one-time password is for; a code of one purpose never serves the other. */
 export type OtpPurpose = 'signup' | 'reset';
@@ -166,7 +167,8 @@ export class SignInStore {
     const text = `Your Velmora one-time password ${what} is ${code}. It expires in ${OTP_TTL_SECONDS / 60} minutes.`;
     this.outbox.push({ channel, to, userId, purpose, code, text, sentAt: new Date(now).toISOString() });
     if (this.outbox.length > OUTBOX_LIMIT) this.outbox.splice(0, this.outbox.length - OUTBOX_LIMIT);
-    this.print(`[outbox] ${channel === 'email' ? 'mail' : 'SMS'} to ${to}: ${text}`);
+    const printedTo = channel === 'email' ? `mail to ${to}` : `SMS to Phone +60 ${phoneFieldNumber(to)}`;
+    this.print(`[outbox] ${printedTo}: ${text}`);
     return { sent: true };
   }
 

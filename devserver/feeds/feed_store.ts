@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { generatedFeedPosts, generatedFeedReactions } from '../fixtures/generated_feed';
+import { generatedColleagues, generatedFeedPosts, generatedFeedReactions } from '../fixtures/generated_feed';
 import type { DevState } from '../state';
 
 export interface FeedUserRecord {
@@ -76,6 +76,28 @@ interface ReactionFixture {
 
 export const GLOBAL_FEED = 'timeline_shared:global';
 
+/**
+ * A fixture's address as the app is handed it: absolute on this stand-in, wherever it listens. Fixtures
+ * write stand-in addresses as paths ("/static/feed/welcome.png"), and texts name them with "{{origin}}".
+ */
+export function fixtureAddress(value: string, origin: string): string {
+  return origin && value.startsWith('/') && !value.startsWith('//') ? `${origin}${value}` : value;
+}
+
+function withAttachmentAddress(data: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const attachment = data.attachment as { url?: unknown } | undefined;
+  if (!attachment || typeof attachment.url !== 'string') return data;
+  return { ...data, attachment: { ...attachment, url: fixtureAddress(attachment.url, origin) } };
+}
+
+function withAddresses(attachments: unknown[] | undefined, origin: string): unknown[] {
+  return (attachments ?? []).map((a) =>
+    a && typeof a === 'object' && typeof (a as { url?: unknown }).url === 'string'
+      ? { ...a, url: fixtureAddress((a as { url: string }).url, origin) }
+      : a,
+  );
+}
+
 export function newId(): string {
   return randomUUID();
 }
@@ -111,6 +133,16 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
       updatedAt: seededAt,
     });
   }
+  if (state.largeFeed) {
+    for (const colleague of generatedColleagues()) {
+      out.get(colleague.company)?.users.set(colleague.id, {
+        id: colleague.id,
+        data: colleague.data,
+        createdAt: seededAt,
+        updatedAt: seededAt,
+      });
+    }
+  }
   const posts: PostFixture[] = [...((state.fixtures.feed_posts as PostFixture[] | undefined) ?? [])];
   const reactions: ReactionFixture[] = [...((state.fixtures.feed_reactions as ReactionFixture[] | undefined) ?? [])];
   if (state.largeFeed) {
@@ -126,14 +158,14 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
       to: [GLOBAL_FEED],
       actor: `SU:${post.actor}`,
       verb: 'post',
-      object: post.text,
+      object: post.text.replaceAll('{{origin}}', state.origin),
       foreign_id: '',
       target: '',
       time: post.time,
       extra: {
-        text: post.text,
+        text: post.text.replaceAll('{{origin}}', state.origin),
         popularity: post.popularity ?? 0,
-        attachments: post.attachments ?? [],
+        attachments: withAddresses(post.attachments, state.origin),
         ...(post.isKudosPost ? { isKudosPost: true } : {}),
       },
     });
@@ -148,7 +180,7 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
       activity_id: r.activity_id ?? parent?.activity_id ?? '',
       parent: r.parent ?? '',
       user_id: r.user_id,
-      data: r.data,
+      data: withAttachmentAddress(r.data, state.origin),
       created_at: r.created_at,
       updated_at: r.created_at,
     });

@@ -1,7 +1,8 @@
 import type { DevModule } from '../lib/module';
 
-// The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png", "/static/kudos/thank-you.png")
-// are drawn on request: a coloured vector picture, so journeys and screenshots show real, distinct images.
+// The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png", "/static/kudos/thank-you.png",
+// the companies' "/static/logos/dorvik.png") are drawn on request: a coloured vector picture, so journeys and
+// screenshots show real, distinct images.
 const PREFIX = '/static/';
 const PALETTE = ['#4031B9', '#5698FC', '#F28C28', '#2E9E6A', '#D64550', '#8E44AD', '#16A0A0'];
 
@@ -51,16 +52,33 @@ function kudosPicture(name: string): string {
 </svg>`;
 }
 
+// A company's logo: its initial on a disc of its colour, its name beneath; square, as the app shows it.
+function logoPicture(name: string): string {
+  const colour = hueOf(name);
+  const title = name.charAt(0).toUpperCase() + name.slice(1);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+  <circle cx="150" cy="120" r="90" fill="${colour}"/>
+  <text x="150" y="156" text-anchor="middle" font-family="sans-serif" font-size="100" font-weight="bold" fill="#FFFFFF">${escapeXml(title.charAt(0))}</text>
+  <text x="150" y="270" text-anchor="middle" font-family="sans-serif" font-size="44" font-weight="bold" fill="${colour}">${escapeXml(title)}</text>
+</svg>`;
+}
+
+const DRAWINGS: Record<string, (stem: string) => string> = {
+  feed: feedPicture,
+  avatars: avatarPicture,
+  kudos: kudosPicture,
+  logos: logoPicture,
+};
+
 export const standInMediaModule: DevModule = {
   name: 'stand-in media',
   route(req, res, url) {
     if (req.method !== 'GET' || !url.pathname.startsWith(PREFIX)) return false;
     const [folder, file] = url.pathname.slice(PREFIX.length).split('/');
-    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || !['feed', 'avatars', 'kudos'].includes(folder))
-      return false;
+    const draw = Object.hasOwn(DRAWINGS, folder) ? DRAWINGS[folder] : undefined;
+    if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || !draw) return false;
     const stem = file.replace(/\.[a-z]+$/, '');
     res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
-    const draw = folder === 'avatars' ? avatarPicture : folder === 'kudos' ? kudosPicture : feedPicture;
     res.end(draw(stem));
     return true;
   },

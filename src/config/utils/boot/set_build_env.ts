@@ -8,6 +8,8 @@ import { logOperationError } from '@/config/utils/dev_log';
 import { BuildEnvironment } from '@/config/utils/enums';
 import { programValues } from '@/config/utils/globals';
 import { loadConfigAsset, type ConfigMap } from './config_asset';
+import { rebaseLoopbackAddresses } from './loopback_addresses';
+import { servedOrigin } from './served_origin';
 
 /** Our own optional entry: points the feed-service client at another origin (the stand-in backend). */
 export const FEED_SERVICE_ADDRESS_ENTRY = 'OSTRA_BASE_URL';
@@ -73,7 +75,7 @@ export interface BuildEnvDependencies {
 
 const platform: BuildEnvDependencies = {
   getPackageInfo: platformPackageInfo,
-  loadConfig: loadConfigAsset,
+  loadConfig: (flavour) => rebaseLoopbackAddresses(loadConfigAsset(flavour), servedOrigin()),
   connectivity: platformConnectivity,
 };
 

@@ -76,6 +76,26 @@ function RichLine({ line, detector }: { line: string; detector: TagDetector }) {
 }
 
 /**
+ * The label, with the line breaks or blank it opens with ("\n\nsee less") drawn as text of the
+ * paragraph: inside the button they would make one tall block at the end of the last line (the web draws
+ * a button as one), leaving a gap above that line and the words beside the last word.
+ */
+function Label({ label, style, onPress }: { label: string; style: TextStyle; onPress: () => void }) {
+  const words = label.trimStart();
+  const lead = label.slice(0, label.length - words.length);
+  return (
+    <>
+      {lead ? <Text style={[style, styles.clickable]} onPress={onPress}>{lead}</Text> : null}
+      {words ? (
+        <Text onPress={onPress} accessibilityRole="button" style={[style, styles.clickable]}>
+          {words}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/**
  * A user's text with tappable links and coloured hashtags and mentions, cut after `collapsedLines`
  * lines behind a "see more"-style label. The text is shown exactly as written.
  */
@@ -127,11 +147,7 @@ export function CollapsibleText(props: CollapsibleTextProps) {
               {cut.delimiter}
             </Text>
           ) : null}
-          {cut.needsLabel ? (
-            <Text onPress={toggle} accessibilityRole="button" style={[labelStyle, styles.clickable]}>
-              {cut.label}
-            </Text>
-          ) : null}
+          {cut.needsLabel ? <Label label={cut.label} style={labelStyle} onPress={toggle} /> : null}
         </Text>
       ) : null}
     </View>

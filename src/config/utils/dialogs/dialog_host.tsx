@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ToastHost } from '@/core/presentation/common/toast_host';
 import { dialogController, type DialogEntry } from './dialog_controller';
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
@@ -21,6 +22,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           testID={`dialog-barrier-${entry.id}`}
         />
         {entry.content}
+        <ToastHost overWindow />
       </View>
     </Modal>
   );

@@ -10,9 +10,13 @@ import { textStyles } from '@/core/presentation/common/text_styles';
 import { isMalay } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { App } from '@/config/utils/app';
+import { argbToCss } from '@/config/utils/colors';
 import { fontStyle } from '@/config/utils/fonts';
 
 export type ContactForm = FormGroup<{ message: FormControl<string> }>;
+
+// A hint reads lighter than what the user types (0xFF1D2129) and than the label above the field.
+export const HINT_GREY = argbToCss(0xff9ca7ae);
 
 /** The same in both languages. */
 export const MESSAGE_CANNOT_BE_EMPTY = 'The message cannot be empty!';
@@ -62,6 +66,7 @@ export function ContactUs({
           onChangeText={(value) => message.setValue(value)}
           onBlur={() => message.markAsTouched()}
           placeholder={texts.enterYourFeedbackOrIssue}
+          placeholderTextColor={HINT_GREY}
           multiline
           textAlignVertical="top"
           accessibilityLabel={texts.message}

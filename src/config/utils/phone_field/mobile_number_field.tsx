@@ -22,6 +22,8 @@ export interface MobileNumberFieldProps {
   /** While set the text cannot be changed; it stays visible. */
   readOnly: boolean;
   validator: PhoneNumberCheck;
+  /** Enter in the field: what the page's main button does. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function MobileNumberField({
   controller,
   readOnly,
   validator,
+  onSubmit,
   testID = 'mobile-number-field',
 }: MobileNumberFieldProps) {
   const texts = useLocalizations();
@@ -82,6 +85,10 @@ export function MobileNumberField({
           onChangeText={onChangeText}
           editable={!readOnly}
           keyboardType="phone-pad"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!readOnly) onSubmit?.();
+          }}
           secureTextEntry={false}
           placeholder={texts.insertYourMobile}
           placeholderTextColor={SIGN_IN_HINT_GREY}

@@ -60,7 +60,7 @@ describe('the web sign-in page', () => {
     }
     for (const holder of [
       'core/presentation/feed/cubit/primary_feed_cubit.ts',
-      'config/utils/kalend/kalend.ts',
+      'core/presentation/feed/cubit/comments_screen_cubit.ts',
     ]) {
       expect(app).not.toContain(holder);
     }

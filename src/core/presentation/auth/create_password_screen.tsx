@@ -60,6 +60,7 @@ export function CreatePasswordScreen({ isEmail, email, phone }: SignInRouteParam
           onToggleHidden={() => setHidden((h) => !h)}
           hiddenIconColor={argbToCss(App.primaryColor)}
           shownIcon="eye"
+          onSubmit={onCreate}
           testID="new-password-field"
         />
         <View style={styles.gap} />

@@ -258,9 +258,9 @@ export function EmailVerificationScreen() {
         <View style={{ height: 8 * ratio }} />
         <FormScope formKey={formKey}>
           {isEmail ? (
-            <EmailInput controller={emailCtrl} readOnly={loading} />
+            <EmailInput controller={emailCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
           ) : (
-            <PhoneNumberInput controller={phoneCtrl} readOnly={loading} />
+            <PhoneNumberInput controller={phoneCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
           )}
         </FormScope>
         <View style={{ height: 8 * ratio }} />

@@ -66,6 +66,9 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
             setIncomplete(next.length !== OTP_LENGTH);
           }}
           onCompleted={verify}
+          onSubmit={() => {
+            if (!incomplete) verify(code.current);
+          }}
         />
         {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
         <View style={styles.gap} />

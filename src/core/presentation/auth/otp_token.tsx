@@ -74,6 +74,7 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
             code.current = next;
           }}
           onCompleted={check}
+          onSubmit={() => check(code.current)}
         />
         {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
         <View style={styles.gap} />

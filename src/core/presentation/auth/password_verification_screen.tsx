@@ -85,6 +85,7 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
             onToggleHidden={() => setHidden((h) => !h)}
             readOnly={loading}
             validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+            onSubmit={onLogIn}
             testID="password-field"
           />
         </FormScope>

@@ -66,6 +66,7 @@ export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams
             hidden={hidden}
             onToggleHidden={() => setHidden((h) => !h)}
             validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+            onSubmit={onSubmit}
             testID="reset-password-field"
           />
           <View style={styles.gap} />
@@ -78,6 +79,7 @@ export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams
               if (text.length === 0) return texts.pleaseInsertYourPassword;
               return text === passwordController.text ? null : texts.passwordMismatch;
             }}
+            onSubmit={onSubmit}
             testID="reset-confirmation-field"
           />
         </FormScope>

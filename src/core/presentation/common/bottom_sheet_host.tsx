@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAvoidingFrame } from '@/core/presentation/common/keyboard_frame';
-
 import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
+import { KeyboardAvoidingFrame } from './keyboard_frame';
+import { ToastHost } from './toast_host';
 
 // A drag further down than this, or a quick downward fling, closes the sheet.
 const CLOSE_DISTANCE = 120;
@@ -53,6 +53,7 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
         >
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
+        <ToastHost overWindow />
       </KeyboardAvoidingFrame>
     </Modal>
   );

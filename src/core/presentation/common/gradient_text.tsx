@@ -10,6 +10,7 @@ import {
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { argbToCss, type LinearGradientColors } from '@/config/utils/colors';
+import { useSvgId } from './use_svg_id';
 
 interface Props {
   text: string;
@@ -27,6 +28,7 @@ interface Props {
 export function GradientText({ text, style, gradient, maxLines, withoutGradient = false }: Props) {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [lines, setLines] = useState<readonly TextLayoutLine[] | null>(null);
+  const fillId = useSvgId('gradientTextFill');
   if (withoutGradient) {
     return (
       <Text style={[style, styles.centred]} numberOfLines={maxLines}>
@@ -61,7 +63,7 @@ export function GradientText({ text, style, gradient, maxLines, withoutGradient 
         >
           <Defs>
             <LinearGradient
-              id="gradientTextFill"
+              id={fillId}
               x1="0"
               y1="0"
               x2={box.width}
@@ -78,7 +80,7 @@ export function GradientText({ text, style, gradient, maxLines, withoutGradient 
               x={line.x + line.width / 2}
               y={line.y + (line.ascender ?? fontSize * 0.8)}
               textAnchor="middle"
-              fill="url(#gradientTextFill)"
+              fill={`url(#${fillId})`}
               fontSize={fontSize}
               fontFamily={flat.fontFamily}
               fontWeight={flat.fontWeight}

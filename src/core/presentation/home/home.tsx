@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ReplaySubject } from 'rxjs';
@@ -22,6 +23,7 @@ import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth
 import { ChatCubit, ChatError, ChatLoading } from '@/core/business/chat_cubit/chat_cubit';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import { LoadingOverlay } from '@/core/presentation/common/loading_overlay';
+import { useToastClearance } from '@/core/presentation/common/toast_host';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { NaluriCubit } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { GreetingBar } from './components/greeting_bar';
@@ -201,6 +203,10 @@ export function Home({ user }: HomeParams) {
     void naluriCubit.getNaluriWebViewUrl();
   });
 
+  // Toasts float above the tab bar while this page is the one on screen, so the bar stays in reach.
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  useToastClearance(tabBarHeight, useIsShownPage());
+
   const firstName = auth.currentUser?.firstName ?? user.firstName;
   const page = HOME_TABS[selectedTab].page({ currentUser: user, activitySubject, select: navigateToTab });
   return (
@@ -215,19 +221,37 @@ export function Home({ user }: HomeParams) {
               {page}
             </View>
           </SafeAreaView>
-          <VelmoraBottomNavBar
-            items={items.map((tab) => ({
+          <View onLayout={(e) => setTabBarHeight(e.nativeEvent.layout.height)}>
+            <VelmoraBottomNavBar
+              items={items.map((tab) => ({
               tab,
               label: VelmoraBottomNavExt.label(tab, texts),
-              icon: HOME_TABS[tab].icon,
-            }))}
-            selectedTab={selectedTab}
-            onTap={navigateToTab}
-          />
+                icon: HOME_TABS[tab].icon,
+              }))}
+              selectedTab={selectedTab}
+              onTap={navigateToTab}
+            />
+          </View>
         </View>
       }
     />
   );
+}
+
+/** Whether this page is the one on screen; a page outside a navigator always is. */
+function useIsShownPage(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const unsubscribeFocus = navigation.addListener('focus', () => setShown(true));
+    const unsubscribeBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 const styles = StyleSheet.create({

@@ -39,12 +39,10 @@ App.graphQlServerExceptionListener.listen(() => undefined);
 
 let server: DevServer;
 beforeAll(async () => {
-  // The stand-in plays the partner over plain http on loopback, as in the e2e build.
-  process.env.EXPO_PUBLIC_E2E = '1';
+  // The loopback stand-in is the app's backend and plays the partner over plain http, in every build.
   server = await startBackend();
 });
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_E2E;
   await server.close();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -8,6 +8,7 @@ import { argbToCss } from '@/config/utils/colors';
 import { devLog } from '@/config/utils/dev_log';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
+import { ToastHost } from '@/core/presentation/common/toast_host';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { LoadingStateWidget } from '@/core/presentation/feed_service/src/widgets/loading_state_widget';
 import { useLocalizations } from '@/gen_l10n/localizations';
@@ -161,6 +162,7 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
               />
             )}
           </View>
+          {sheetOpen ? <ToastHost overWindow /> : null}
         </View>
       </Modal>
     </View>

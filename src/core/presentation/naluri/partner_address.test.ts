@@ -1,4 +1,5 @@
-import { mayGrantPermissions, navigationDecision, partnerOriginOf } from './partner_address';
+import { programValues } from '@/config/utils/globals';
+import { loopbackHttpAllowed, mayGrantPermissions, navigationDecision, partnerOriginOf } from './partner_address';
 
 const PARTNER = 'https://app.naluri.example/member/abc?lang=en';
 
@@ -40,5 +41,17 @@ describe('which pages the wellness web view opens', () => {
     ['the partner over http', 'http://app.naluri.example', false],
   ])('a permission request from %s is granted: %p', (_name, origin, granted) => {
     expect(mayGrantPermissions(origin, PARTNER, false)).toBe(granted);
+  });
+
+  test.each([
+    ['the loopback stand-in on any port', 'http://127.0.0.1:9000/graphql', true],
+    ['localhost', 'http://localhost:8088/graphql', true],
+    ['a real backend', 'https://api.velmora.example/graphql', false],
+    ['a backend on another machine', 'http://192.168.1.20:8088/graphql', false],
+  ])('with %s as the backend, a loopback partner over http is allowed: %p', (_name, backend, allowed) => {
+    programValues.setBaseUrl(backend);
+    expect(loopbackHttpAllowed()).toBe(allowed);
+    programValues.reset();
+    expect(loopbackHttpAllowed()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // Which addresses the wellness web view may show. The server names the partner's page; the view stays
-// on that page's origin, over https. Plain http is accepted only for a loopback partner in the e2e build,
-// where the stand-in backend plays the partner.
+// on that page's origin, over https. Plain http is accepted only on loopback, and only while the app's own
+// backend is on loopback too: the stand-in backend that plays the partner.
+import { baseUrl } from '@/config/utils/globals';
 
 const ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
 const DEFAULT_PORTS: Record<string, string> = { https: '443', http: '80' };
@@ -32,9 +33,10 @@ export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-/** True in the e2e build only, where the partner's page is served by the loopback stand-in. */
+/** True while the app talks to a backend on this machine, which then plays the partner as well. */
 export function loopbackHttpAllowed(): boolean {
-  return process.env.EXPO_PUBLIC_E2E === '1';
+  const backend = baseUrl ? originOf(baseUrl) : null;
+  return backend !== null && isLoopbackHost(backend.host);
 }
 
 /** The partner's origin, when the server's page address is one the web view may open at all. */

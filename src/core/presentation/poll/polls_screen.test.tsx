@@ -53,12 +53,13 @@ describe('the polls list', () => {
     expect(screen.queryAllByText('Keputusan Akhir')).toHaveLength(cards);
   });
 
-  test('the placeholder draws three cards of the mock poll', () => {
+  test('the placeholder draws the shapes of three cards of the mock poll, and no text', () => {
     render(
       <LocalizationsProvider locale="en">
         <PollsScreenSkeleton />
       </LocalizationsProvider>,
     );
-    expect(screen.getAllByText('Final result', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByTestId('poll-bones', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.queryAllByText(/\S/, { includeHiddenElements: true })).toHaveLength(0);
   });
 });

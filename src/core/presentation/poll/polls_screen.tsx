@@ -8,7 +8,8 @@ import { serviceLocator } from '@/di';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { PullToRefresh } from '@/core/presentation/common/pull_to_refresh';
-import { Shimmer } from '@/core/presentation/common/shimmer';
+import { BoneText, SkeletonWrapper } from '@/core/presentation/common/skeleton_wrapper';
+import { PollBones } from '@/core/presentation/home/components/home_placeholders';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { SkeletonMocks } from '@/core/presentation/home/components/skeleton_mocks';
 import { PollCubit } from '@/core/business/poll_cubit/poll_cubit';
@@ -32,16 +33,21 @@ export function PollsScreenBody({ polls, isSkeleton }: { polls: readonly PollMod
 }
 
 export function PollsScreenSkeleton() {
+  const texts = useLocalizations();
   const mock = SkeletonMocks.pollModelMock;
   return (
-    <View pointerEvents="none" testID="polls-skeleton" style={styles.skeleton}>
-      <View style={styles.faint}>
-        <PollsScreenBody polls={[mock, mock, mock]} isSkeleton />
+    <SkeletonWrapper testID="polls-skeleton">
+      <View style={[styles.body, styles.skeleton]}>
+        <View style={styles.gap16} />
+        <BoneText text={texts.allCadeloResultsAppearHere} fontSize={14} />
+        <BoneText text={texts.responseIsAnonymous} fontSize={14} />
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.closedPoll}>
+            <PollBones poll={mock} results />
+          </View>
+        ))}
       </View>
-      <View style={[StyleSheet.absoluteFill, styles.sweep]}>
-        <Shimmer style={StyleSheet.absoluteFill} />
-      </View>
-    </View>
+    </SkeletonWrapper>
   );
 }
 
@@ -90,6 +96,5 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   empty: { flex: 1 },
   skeleton: { flex: 1, overflow: 'hidden' },
-  faint: { opacity: 0.35 },
-  sweep: { opacity: 0.6 },
+  closedPoll: { marginTop: 16 },
 });

@@ -10,6 +10,8 @@ import { SIGN_IN_HINT_GREY, signInFieldLook, signInFont } from './sign_in_field_
 export interface EmailInputProps {
   controller: TextHolder;
   readOnly: boolean;
+  /** Enter in the field: what the page's main button does. */
+  onSubmit?: () => void;
 }
 
 /** What the field keeps of a typed or pasted text: an address never holds a blank. */
@@ -18,7 +20,7 @@ export function withoutWhitespace(text: string): string {
 }
 
 /** The company e-mail field of the sign-in entry; checked only when its form validates. */
-export function EmailInput({ controller, readOnly }: EmailInputProps) {
+export function EmailInput({ controller, readOnly, onSubmit }: EmailInputProps) {
   const texts = useLocalizations();
   const text = useNotifierValue(controller);
   const [message, setMessage] = useState<string | null>(null);
@@ -46,6 +48,10 @@ export function EmailInput({ controller, readOnly }: EmailInputProps) {
           autoCorrect={false}
           autoComplete="email"
           inputMode="email"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!readOnly) onSubmit?.();
+          }}
           placeholder={texts.insertYourEmail}
           placeholderTextColor={SIGN_IN_HINT_GREY}
           accessibilityLabel={texts.insertYourEmail}

@@ -15,6 +15,8 @@ export interface OtpCodeInputProps {
   hasError: boolean;
   onCompleted: (code: string) => void;
   onChanged: (code: string) => void;
+  /** Enter in the field: what the page's main button does. */
+  onSubmit?: () => void;
 }
 
 // The first code point of every run of ten decimal digits in Unicode (0-9, Arabic-Indic, full-width…).
@@ -90,7 +92,7 @@ export function nextOtpCode(previous: string, text: string): string {
  * Six boxes over one invisible text input that holds the whole code, so that a pasted or
  * autofilled code lands at once and deleting works as in any field.
  */
-export function OtpCodeInput({ hasError, onCompleted, onChanged }: OtpCodeInputProps) {
+export function OtpCodeInput({ hasError, onCompleted, onChanged, onSubmit }: OtpCodeInputProps) {
   const texts = useLocalizations();
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
@@ -120,6 +122,7 @@ export function OtpCodeInput({ hasError, onCompleted, onChanged }: OtpCodeInputP
         ref={input}
         value={code}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"

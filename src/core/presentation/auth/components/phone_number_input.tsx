@@ -8,10 +8,12 @@ import { useLocalizations } from '@/gen_l10n/localizations';
 export interface PhoneNumberInputProps {
   controller: TextHolder;
   readOnly: boolean;
+  /** Enter in the field: what the page's main button does. */
+  onSubmit?: () => void;
 }
 
 /** The Malaysian mobile-number field of the sign-in entry. */
-export function PhoneNumberInput({ controller, readOnly }: PhoneNumberInputProps) {
+export function PhoneNumberInput({ controller, readOnly, onSubmit }: PhoneNumberInputProps) {
   const texts = useLocalizations();
   const isPhoneValid = (phoneNumber: PhoneNumber): string | null => {
     const number = phoneNumber.number ?? '';
@@ -19,5 +21,7 @@ export function PhoneNumberInput({ controller, readOnly }: PhoneNumberInputProps
       ? null
       : texts.enterValidMobile;
   };
-  return <MobileNumberField controller={controller} readOnly={readOnly} validator={isPhoneValid} />;
+  return (
+    <MobileNumberField controller={controller} readOnly={readOnly} validator={isPhoneValid} onSubmit={onSubmit} />
+  );
 }

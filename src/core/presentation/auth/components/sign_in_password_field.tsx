@@ -21,6 +21,8 @@ export interface SignInPasswordFieldProps {
   hiddenIconColor?: string;
   /** What the toggle shows while the text is visible: the struck-through picture or the eye itself. */
   shownIcon?: 'hidePicture' | 'eye';
+  /** Enter in the field: what the page's main button does. */
+  onSubmit?: () => void;
   testID: string;
 }
 
@@ -34,6 +36,7 @@ export function SignInPasswordField({
   validator,
   hiddenIconColor = '#000000',
   shownIcon = 'hidePicture',
+  onSubmit,
   testID,
 }: SignInPasswordFieldProps) {
   const texts = useLocalizations();
@@ -57,6 +60,10 @@ export function SignInPasswordField({
           }}
           editable={!readOnly}
           secureTextEntry={hidden}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!readOnly) onSubmit?.();
+          }}
           autoCapitalize="none"
           autoCorrect={false}
           placeholder={hint}

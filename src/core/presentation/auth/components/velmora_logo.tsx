@@ -3,6 +3,7 @@
 import React from 'react';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { useSvgId } from '@/core/presentation/common/use_svg_id';
 // The mark (the tile with its chevron) is shared with the app's launcher icons and splash, drawn from it.
 import mark from './velmora_mark.json';
 
@@ -18,6 +19,7 @@ export interface VelmoraLogoProps {
 
 /** The product logo. */
 export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraLogoProps) {
+  const paint = useSvgId('velmoraMark');
   return (
     <Svg
       width={width}
@@ -29,7 +31,7 @@ export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraL
       testID={testID}
     >
       <Defs>
-        <LinearGradient id="velmoraMark" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={paint} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={mark.gradient[0]} />
           <Stop offset="1" stopColor={mark.gradient[1]} />
         </LinearGradient>
@@ -40,7 +42,7 @@ export function VelmoraLogo({ width, height, testID = 'velmora-logo' }: VelmoraL
         width={mark.tile.size}
         height={mark.tile.size}
         rx={mark.tile.radius}
-        fill="url(#velmoraMark)"
+        fill={`url(#${paint})`}
       />
       <Path
         d={mark.chevron.d}

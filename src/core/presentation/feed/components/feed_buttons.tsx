@@ -21,7 +21,8 @@ function GradientDisc({ size, children }: { size: number; children: React.ReactN
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
       />
-      {children}
+      {/* Its own layer above the gradient: the web paints a positioned gradient over plain siblings. */}
+      <View style={styles.discContent}>{children}</View>
     </View>
   );
 }
@@ -159,6 +160,7 @@ function DialAction({
 
 const styles = StyleSheet.create({
   disc: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  discContent: { alignItems: 'center', justifyContent: 'center' },
   scrollUp: { position: 'absolute', left: 15, bottom: 18 },
   scrollUpButton: {
     width: 48,

@@ -191,7 +191,11 @@ function DetailBody({
   const refreshingRef = useRef(false);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
-  const confetti = useRef<ConfettiCannon>(null);
+  // A kudos message opened the page: the cannon plays once. It is drawn only while its burst plays; at rest
+  // its pieces would lie on the page.
+  const [confettiPlaying, setConfettiPlaying] = useState(
+    () => authCubit.state.deeplinkData?.notificationType === 'kudos',
+  );
   // The post the section was built with: its comment count and its retry stay with it.
   const [sectionPost, setSectionPost] = useState<Results | undefined>();
   const commentGone = useRef(false);
@@ -199,10 +203,6 @@ function DetailBody({
   useEffect(() => {
     void feedCubit.fetchActivityAndEmitResults(activity, { selfFeed });
     const detach = attachFeedTextRules(textController, search);
-    if (authCubit.state.deeplinkData?.notificationType === 'kudos') {
-      // Once drawn, so the cannon has its place on the page.
-      setTimeout(() => confetti.current?.start(), 0);
-    }
     authCubit.deeplinkGetInitialMessageEmpty();
     return () => {
       detach();
@@ -508,18 +508,19 @@ function DetailBody({
           </LinearGradient>
         </Pressable>
       </Animated.View>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="kudos-confetti-layer">
-        <ConfettiCannon
-          ref={confetti}
-          count={100}
-          origin={{ x: width / 2, y: 0 }}
-          autoStart={false}
-          explosionSpeed={350}
-          fallSpeed={750}
-          fadeOut
-          testID="kudos-confetti"
-        />
-      </View>
+      {confettiPlaying ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="kudos-confetti-layer">
+          <ConfettiCannon
+            count={100}
+            origin={{ x: width / 2, y: 0 }}
+            explosionSpeed={350}
+            fallSpeed={750}
+            fadeOut
+            onAnimationEnd={() => setConfettiPlaying(false)}
+            testID="kudos-confetti"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

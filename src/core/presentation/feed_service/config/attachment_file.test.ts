@@ -17,6 +17,14 @@ test.each([
   ['/data/pics/a.png', 'a.png', 'image/png'],
   ['clip.MP4', 'clip.MP4', 'video/mp4'],
   ['/data/notes.zzq', 'notes.zzq', undefined],
+  // A picture the browser encoded: a page's object address naming the file after "#".
+  [
+    'blob:http://127.0.0.1:9000/1f0c9d2e-8a4b-4c1e-9d3f-2b7a6e5c4d3b#picture_1767225600000.webp',
+    'picture_1767225600000.webp',
+    'image/webp',
+  ],
+  ['file:///data/cache/Team%20photo%20(1).webp', 'Team_photo_1_.webp', 'image/webp'],
+  ['file:///data/cache/shot.jpg?size=2#frag', 'shot.jpg', 'image/jpeg'],
 ])('%s uploads as %s with type %s', async (path, name, type) => {
   const part = await new AttachmentFile({ path }).toMultipartFile();
   expect([part.fileName, part.contentType]).toEqual([name, type]);

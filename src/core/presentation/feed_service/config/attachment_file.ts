@@ -1,6 +1,25 @@
 import { StringX } from './mime_type';
 import { appendFilePart } from './multipart_part';
 
+/**
+ * The name a file is uploaded under: the last part of its path, or the name a page's file carries after
+ * "#" in its object address, with every character but letters, digits, ".", "-" and "_" made "_".
+ */
+export function uploadFileName(path: string): string {
+  const hash = path.indexOf('#');
+  const named = /^(blob|data):/i.test(path) && hash >= 0 && hash < path.length - 1;
+  const raw = named ? path.slice(hash + 1) : path.split(/[?#]/)[0];
+  const name = raw.slice(raw.lastIndexOf('/') + 1);
+  let decoded = name;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    // Not percent-encoded after all: the name is taken as it is.
+  }
+  const safe = decoded.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '');
+  return safe === '' ? 'file' : safe;
+}
+
 /** A file ready to go into a multipart body. */
 export interface MultipartFile {
   readonly fileName: string;
@@ -51,8 +70,7 @@ export class AttachmentFile {
   async toMultipartFile(): Promise<MultipartFile> {
     const path = this.path;
     if (path === undefined || path === '') throw new TypeError('The file to upload has no path');
-    const slash = path.lastIndexOf('/');
-    const fileName = slash < 0 ? path : path.slice(slash + 1);
+    const fileName = uploadFileName(path);
     const contentType = fileName ? StringX.mimeType(fileName) : undefined;
     return {
       fileName,

@@ -6,10 +6,10 @@ import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { GradientText } from '@/core/presentation/common/gradient_text';
-import { SkeletonWrapper } from '@/core/presentation/common/skeleton_wrapper';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import { HomeCard } from './home_card';
+import { AchievementsPlaceholder } from './home_placeholders';
 import { AchievementLogo, BestIcon, FireIcon } from './home_pictures';
 
 // Built once, at first use, from the colours current then.
@@ -94,11 +94,7 @@ export function AchievementsCard() {
 }
 
 export function AchievementsCardSkeleton() {
-  return (
-    <SkeletonWrapper testID="achievements-skeleton">
-      <AchievementsCardItem best="5" current="5" isSkeleton />
-    </SkeletonWrapper>
-  );
+  return <AchievementsPlaceholder testID="achievements-skeleton" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,9 @@
 import React from 'react';
 
-import { SkeletonWrapper } from '@/core/presentation/common/skeleton_wrapper';
-import { PollWidget } from './poll_widget';
+import { PollPlaceholder } from './home_placeholders';
 import { SkeletonMocks } from './skeleton_mocks';
 
-/** The poll card's placeholder; it does not react to taps. */
+/** The poll card's placeholder: its shape, which does not react to taps. */
 export function PollSkeleton() {
-  return (
-    <SkeletonWrapper testID="poll-skeleton">
-      <PollWidget poll={SkeletonMocks.pollModelMock} isSkeleton />
-    </SkeletonWrapper>
-  );
+  return <PollPlaceholder poll={SkeletonMocks.pollModelMock} testID="poll-skeleton" />;
 }

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { useLocalizations } from '@/gen_l10n/localizations';
-import { SkeletonWrapper } from '@/core/presentation/common/skeleton_wrapper';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { HomeCubit } from '@/core/business/home_cubit/home_cubit';
 import { QuarterStatus } from '@/core/data/models/poll/quarter_achievements';
 import { HomeCard } from './home_card';
+import { QuarterPlaceholder } from './home_placeholders';
 import { CheckMark, CrossMark, DashMark, QuarterLogo } from './home_pictures';
 
 /** The mark of one day of the response record. */
@@ -101,11 +101,7 @@ export function YourQuarter() {
 const SKELETON_DAYS = ['Mon', 'Tue', 'Wed', 'Thu'].map((label) => new QuarterStatus(label, false));
 
 export function QuarterSkeleton() {
-  return (
-    <SkeletonWrapper testID="quarter-skeleton">
-      <YourQuarterItem days={SKELETON_DAYS} isSkeleton />
-    </SkeletonWrapper>
-  );
+  return <QuarterPlaceholder days={SKELETON_DAYS.map((d) => d.day ?? '')} testID="quarter-skeleton" />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '@/config/utils/colors';
 import { OstraUsersForKudos } from '@/core/data/models/feed/ostra_users_for_kudos';
-import { SkeletonWrapper } from '@/core/presentation/common/skeleton_wrapper';
+import { BoneCircle, BoneText, SkeletonWrapper } from '@/core/presentation/common/skeleton_wrapper';
 import { textStyles } from '@/core/presentation/common/text_styles';
 import { KudosProfilePicture } from './kudos_pictures';
 
@@ -44,7 +44,13 @@ const SKELETON_USER = new OstraUsersForKudos('012 345 6789', 'Firstname', 'First
 export function KudosRecipientSkeleton() {
   return (
     <SkeletonWrapper testID="kudos-recipient-skeleton">
-      <KudosRecipientItem user={SKELETON_USER} onTap={() => undefined} />
+      <View style={styles.card}>
+        <BoneCircle size={30} />
+        <View style={styles.texts}>
+          <BoneText text={SKELETON_USER.firstName} fontSize={14} />
+          <BoneText text={SKELETON_USER.ostraId} fontSize={12} />
+        </View>
+      </View>
     </SkeletonWrapper>
   );
 }
