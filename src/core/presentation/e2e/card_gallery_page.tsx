@@ -8,6 +8,7 @@ import { BlocProvider } from '@/bloc';
 import { DialogHost } from '@/config/utils/dialogs';
 import { loadCompanyFonts } from '@/config/utils/fonts';
 import { appWideBlocs } from '@/core/presentation/app/primary_app_root';
+import { signedInBlocs } from '@/core/presentation/app/signed_in_blocs';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import {
   OstraFeedTheme,
@@ -55,7 +56,7 @@ function Cards() {
 }
 
 export function CardGalleryPage() {
-  const [blocs] = useState(appWideBlocs);
+  const [blocs] = useState(() => [...appWideBlocs(), ...signedInBlocs()]);
   return (
     <SafeAreaProvider>
       <BlocProvider blocs={blocs}>
