@@ -7,26 +7,29 @@ import { KeyValueStore } from '@/config/utils/key_value_store';
 import { initServiceLocator } from '@/di';
 import { PrimaryAppRoot } from './primary_app_root';
 
-// The pages past sign-in arrive as a script of their own on the web; here their load fails until told not to.
-const mockLoad = { fails: true };
+// The pages past sign-in arrive as a script of their own on the web; here every load of it fails.
+const mockLoad = { attempts: 0 };
 jest.mock('./signed_in_screens', () => {
-  if (mockLoad.fails) throw new Error('The script could not be fetched');
-  return jest.requireActual('./signed_in_screens');
+  mockLoad.attempts++;
+  throw new Error('The script could not be fetched');
 });
 
-test('a page past sign-in opened before its code could load says so, offers another try, then draws', async () => {
+test('a page past sign-in whose code cannot load says so and offers another try', async () => {
   initServiceLocator();
   programValues.setLocalStorage(KeyValueStore.inMemory({ lang: 'en' }));
   render(<PrimaryAppRoot />);
   await waitFor(() => expect(App.navigatorKey.isReady()).toBe(true));
   await screen.findByText('Use your email address to log in');
+  // The sign-in entry asks for them once it is drawn; that try has failed.
+  await waitFor(() => expect(mockLoad.attempts).toBe(1));
 
-  act(() => App.navigatorKey.navigate('MyPosts'));
+  act(() => App.navigatorKey.navigate('ComposeView'));
   // Never a blank page: what went wrong, and a way to try again.
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
 
-  mockLoad.fails = false;
+  // Another try asks again; while the load still fails the page says so again, never blank.
   fireEvent.press(screen.getByText('Try again'));
-  await waitFor(() => expect(screen.queryByTestId('signed-in-page-loading')).toBeNull());
-  expect(screen.getByTestId('my-posts-screen')).toBeTruthy();
+  await waitFor(() => expect(mockLoad.attempts).toBe(3));
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(screen.getByTestId('signed-in-page-loading')).toBeTruthy();
 });

@@ -8,6 +8,11 @@ import { loadSignedInScreens } from '@/core/presentation/app/signed_in_screens_l
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 /** An empty white page while the stored language, listeners, theme and user are restored. */
 export function Splash() {
   const appCubit = useBloc(AppCubit);
@@ -33,8 +38,9 @@ export function Splash() {
           if (App.navigatorKey.isReady()) {
             App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] });
           }
-          // Fetched while the user types, so a finished sign-in opens Home at once.
-          setTimeout(() => void loadSignedInScreens().catch(() => undefined), 0);
+          // Fetched while the user types, so a finished sign-in opens Home at once; only once the sign-in
+          // page is drawn and the browser or phone is idle, so it never holds that page back.
+          whenIdle(() => void loadSignedInScreens().catch(() => undefined));
           return;
         }
         authCubit.setCurrentUser(user);
