@@ -4,7 +4,11 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -113,9 +117,10 @@ function extraPage(Page: ComponentType): ComponentType {
   return gated;
 }
 
-const ANIMATIONS: Partial<Record<SignedInRoute, 'slide_from_right' | 'slide_from_bottom'>> = {
-  KudosView: 'slide_from_right',
-  ComposeView: 'slide_from_bottom',
+const PAGE_OPTIONS: Partial<Record<SignedInRoute, NativeStackNavigationOptions>> = {
+  KudosView: { animation: 'slide_from_right' },
+  ComposeView: { animation: 'slide_from_bottom' },
+  FullscreenMedia: { contentStyle: { backgroundColor: '#000000' } },
 };
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
@@ -222,7 +227,7 @@ function AppShell() {
                   key={name}
                   name={name}
                   component={component}
-                  options={ANIMATIONS[name] ? { animation: ANIMATIONS[name] } : undefined}
+                  options={PAGE_OPTIONS[name]}
                 />
               ))}
               {extraScreens().map(({ name, component }) => (

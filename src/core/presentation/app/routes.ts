@@ -4,6 +4,7 @@
 import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import type { Children, Comment } from '@/core/presentation/feed/models/comment_model';
 import type { Results } from '@/core/presentation/feed/models/post_model';
+import type { FullscreenMediaRouteParams } from '@/core/presentation/feed_service/src/widgets/media/fullscreen_media';
 import type { HomeParams } from '@/core/presentation/home/home';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 
@@ -24,6 +25,8 @@ export type RootStackParamList = {
   KudosView: { requestId: string };
   /** Without a request the page writes a new post for the feed state holder of the view tree. */
   ComposeView: { requestId: string } | undefined;
+  /** The photo and video viewer, a page of its own so the system back closes it. */
+  FullscreenMedia: FullscreenMediaRouteParams;
   /** The comment bar's test page; only the e2e build puts it on the stack. */
   CommentBarPlayground: undefined;
 };
@@ -39,6 +42,7 @@ export const SIGNED_IN_ROUTES = [
   'MyPosts',
   'KudosView',
   'ComposeView',
+  'FullscreenMedia',
 ] as const satisfies readonly RouteName[];
 
 export type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];

@@ -9,6 +9,7 @@ import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_scree
 import { ActivityDetailRoute } from '@/core/presentation/feed/detail/activity_detail_route';
 import { ComposeViewRoute } from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { KudosViewRoute } from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
+import { FullscreenMediaRoute } from '@/core/presentation/feed_service/src/widgets/media/fullscreen_media';
 import { Home } from '@/core/presentation/home/home';
 import { MyPosts } from '@/core/presentation/profile/my_posts';
 import type { RootStackParamList, SignedInRoute } from './routes';
@@ -24,6 +25,7 @@ const pages: { readonly [R in SignedInRoute]: React.ComponentType<PageProps<R>> 
   MyPosts: () => <MyPosts />,
   KudosView: ({ route, navigation }) => <KudosViewRoute route={route} navigation={navigation} />,
   ComposeView: ({ route, navigation }) => <ComposeViewRoute route={route} navigation={navigation} />,
+  FullscreenMedia: ({ route, navigation }) => <FullscreenMediaRoute route={route} navigation={navigation} />,
 };
 
 /** The pages past sign-in and the app-wide state holders only they read. */
