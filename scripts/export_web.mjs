@@ -2,7 +2,7 @@
 // elsewhere and `--source-maps` writes the bundle's source map beside it (the start-up benchmark reads it).
 // Metro keeps its cache between builds; `--clear` starts from an empty one.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const e2e = process.argv.includes('--e2e');
@@ -16,20 +16,51 @@ const clear = process.argv.includes('--clear') ? ['--clear'] : [];
 const tmp = resolve(root, '.tmp', e2e ? 'export-e2e' : 'export-web');
 mkdirSync(tmp, { recursive: true });
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...clear, ...sourceMaps], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    TMPDIR: tmp,
-    // Only what the app uses is bundled: without it, a package imported at its root (graphql through Apollo)
-    // comes whole, validation and execution included.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    ...(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}),
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, ...clear, ...sourceMaps],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: tmp,
+      // Only what the app uses is bundled: without it, a package imported at its root (graphql through Apollo)
+      // comes whole, validation and execution included.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}),
+    },
   },
-});
-process.exit(result.status ?? 1);
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The pages past sign-in are a script of their own, which the app asks for only once its first script has
+// run start-up; told about it up front, the browser downloads both at once and the app's ask finds it
+// fetched. The app inserts it as a plain same-origin script (no type, no crossorigin), and a preload is only
+// reused by a request made with the same mode, so the hint carries neither.
+const indexFile = resolve(root, out, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+const first = /<script\b[^>]*\bsrc="(\/[^"]+)"/.exec(html)?.[1];
+// The address the first script itself asks for, so the hint names that very file and never one a previous
+// build left beside it.
+const late = first
+  ? [
+      ...new Set(
+        readFileSync(resolve(root, out, first.slice(1)), 'utf8').match(
+          /\/_expo\/static\/js\/web\/signed_in_screens-[0-9a-f]+\.js/g,
+        ) ?? [],
+      ),
+    ]
+  : [];
+if (late.length !== 1 || !html.includes('</head>')) {
+  console.error(
+    `${indexFile}: expected a first script naming one script for the pages past sign-in, and a </head>`,
+  );
+  process.exit(1);
+}
+const hint = `<link rel="preload" as="script" href="${late[0]}" />`;
+writeFileSync(indexFile, html.includes(hint) ? html : html.replace('</head>', `  ${hint}\n  </head>`));
