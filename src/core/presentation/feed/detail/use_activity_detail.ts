@@ -15,6 +15,7 @@ import {
   type CommentsScreenState,
 } from '@/core/presentation/feed/cubit/comments_screen_state';
 import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { reportedWhile } from '@/core/presentation/feed/cubit/reported_status';
 import {
   PrimaryFeedStateStatus as F,
   type PrimaryFeedState,
@@ -46,7 +47,8 @@ export type DetailPhase = 'loading' | 'failed' | 'shown';
 
 /** The taps of the post itself. */
 export interface DetailPostActions {
-  onUpdated: (update: UpdateMap) => void;
+  /** The composer above the page waits for this: it stays open on a failure, with what was typed. */
+  onUpdated: (update: UpdateMap) => Promise<void>;
   onLikeTap: () => void;
   onLikersTap: () => void;
   onTranslate: () => Promise<void>;
@@ -150,6 +152,8 @@ export function useActivityDetail({ activity, selfFeed, currentUser, feedState }
   );
   const [sectionPost, setSectionPost] = useState<Results | undefined>();
   const commentGone = useRef(false);
+  // Set by a stored edit: the page closes once the composer above it has gone.
+  const closeOnReturn = useRef(false);
   // Until the page has asked for its post, it shows the placeholder it shows while the post loads: the post
   // handed in is read again at once, so drawing it first would be drawn only to be taken down.
   const [stateAtOpening] = useState(() => feedCubit.state);
@@ -166,6 +170,17 @@ export function useActivityDetail({ activity, selfFeed, currentUser, feedState }
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!closeOnReturn.current) return;
+        closeOnReturn.current = false;
+        leaving.current = true;
+        navigation.goBack();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     Animated.timing(fade, {
@@ -288,9 +303,11 @@ export function useActivityDetail({ activity, selfFeed, currentUser, feedState }
     const me = () => latest.current.currentUser;
     return {
       post: {
-        onUpdated: (update) => {
-          void feedCubit.updateActivity(update as unknown as ActivityEdit);
-          closePage();
+        onUpdated: async (update) => {
+          const stored = await reportedWhile(feedCubit, F.updatingActivitySuccess, () =>
+            feedCubit.updateActivity(update as unknown as ActivityEdit),
+          );
+          if (stored) closeOnReturn.current = true;
         },
         onLikeTap: () => {
           const p = current();
