@@ -156,10 +156,13 @@ export function useActivityDetail({ activity, selfFeed, currentUser, feedState }
   const closeOnReturn = useRef(false);
   // Until the page has asked for its post, it shows the placeholder it shows while the post loads: the post
   // handed in is read again at once, so drawing it first would be drawn only to be taken down.
-  const [stateAtOpening] = useState(() => feedCubit.state);
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
     void feedCubit.fetchActivityAndEmitResults(activity, { selfFeed });
+    // The page's first commit stays this cheap; the next one shows the post as its loading left it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAsked(true);
     const detach = attachFeedTextRules(textController, search);
     authCubit.deeplinkGetInitialMessageEmpty();
     return () => {
@@ -391,7 +394,7 @@ export function useActivityDetail({ activity, selfFeed, currentUser, feedState }
   });
 
   let phase: DetailPhase = 'shown';
-  if (feedState === stateAtOpening || feedState.status === F.loadActivityInProgress) phase = 'loading';
+  if (!asked || feedState.status === F.loadActivityInProgress) phase = 'loading';
   else if (feedState.status === F.loadActivityFailure) phase = 'failed';
   const post = feedState.currentActivity ?? activity;
   return {
