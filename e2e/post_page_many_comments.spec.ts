@@ -19,9 +19,6 @@ async function addComments(page: Page, count: number): Promise<void> {
 }
 
 const list = (page: Page) => page.getByTestId('detail-page-list');
-/** A comment's text as drawn in its bubble (the text measurer keeps a hidden copy of its own). */
-const comment = (page: Page, i: number) =>
-  page.locator('[data-testid^="comment-text-"][data-testid$="-text"]').filter({ hasText: text(i) });
 const scrollListTo = (page: Page, where: 'top' | 'bottom') =>
   list(page).evaluate((node, to) => node.scrollTo(0, to === 'top' ? 0 : node.scrollHeight), where);
 
@@ -41,26 +38,26 @@ test('a post with many comments: older pages load from the top, and rows far fro
     POST,
   );
   // The newest page, drawn a few rows at a time, ends with the newest comment.
-  await expect(comment(page, COMMENTS)).toBeVisible();
-  await expect(comment(page, COMMENTS - 9)).toHaveCount(1);
-  await expect(comment(page, COMMENTS - 10)).toHaveCount(0);
+  await expect(page.getByText(text(COMMENTS))).toBeVisible();
+  await expect(page.getByText(text(COMMENTS - 9))).toHaveCount(1);
+  await expect(page.getByText(text(COMMENTS - 10))).toHaveCount(0);
 
   const previous = page.getByTestId('view-previous-comments');
-  while ((await comment(page, 1).count()) === 0) {
+  while ((await page.getByText(text(1), { exact: true }).count()) === 0) {
     await previous.click();
     await expect(page.getByTestId('comments-loading')).toHaveCount(0);
   }
   await expect(previous).toHaveCount(0);
-  await expect(comment(page, 1)).toBeVisible();
+  await expect(page.getByText(text(1), { exact: true })).toBeVisible();
 
   // At the far end, the oldest comments give way to blank space; the page keeps its length.
   const length = await list(page).evaluate((node) => node.scrollHeight);
   await scrollListTo(page, 'bottom');
-  await expect(comment(page, COMMENTS)).toBeVisible();
-  await expect(comment(page, 1)).toHaveCount(0);
+  await expect(page.getByText(text(COMMENTS))).toBeVisible();
+  await expect(page.getByText(text(1), { exact: true })).toHaveCount(0);
   expect(Math.abs((await list(page).evaluate((node) => node.scrollHeight)) - length)).toBeLessThan(50);
 
   await scrollListTo(page, 'top');
-  await expect(comment(page, 1)).toBeVisible();
+  await expect(page.getByText(text(1), { exact: true })).toBeVisible();
   await expect(page.getByTestId(`activity-${POST}`)).toBeVisible();
 });
