@@ -25,7 +25,6 @@ import {
   THREAD_LINE_COLOR,
 } from './line_connector_painters';
 import { useDrawnRows } from './drawn_rows';
-import { useNearRows } from './near_rows';
 import type { PageScrollController } from './page_scroll';
 
 export interface CommentsSectionProps {
@@ -46,15 +45,12 @@ function onlyInputDiffers(previous: CommentsScreenState, next: CommentsScreenSta
   const inputMoved =
     previous.keyboardState !== next.keyboardState ||
     previous.isEmojiKeyboardWidgetOpen !== next.isEmojiKeyboardWidgetOpen;
-  return (
-    inputMoved &&
-    statesEqual(
-      previous.copyWith({
-        keyboardState: next.keyboardState,
-        isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
-      }),
-      next,
-    )
+  return inputMoved && statesEqual(
+    previous.copyWith({
+      keyboardState: next.keyboardState,
+      isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
+    }),
+    next,
   );
 }
 
@@ -107,7 +103,6 @@ export function CommentsSection(props: CommentsSectionProps) {
   const cubit = useBloc(CommentsScreenCubit);
   const { drawn: state, live } = useSectionStates(cubit);
   const drawnRows = useDrawnRows(state.comments.length);
-  const near = useNearRows(pageScroll, drawnRows.drawn);
 
   if (state.status === S.loadCommentsFailed) {
     return <PleaseTryAgainScreen onTap={() => void cubit.loadComments(activity)} />;
@@ -144,34 +139,26 @@ export function CommentsSection(props: CommentsSectionProps) {
   const drawn = drawnRows.drawn;
   return (
     <SlideCloserContext.Provider value={pageScroll}>
-      <View testID="comments-section" onLayout={(e) => pageScroll.setSectionTop(e.nativeEvent.layout.y)}>
+      <View testID="comments-section">
         {top}
         <View onLayout={(e) => pageScroll.setRowsTop(e.nativeEvent.layout.y)}>
-          {state.comments.slice(0, drawn).map((comment, index) => {
-            const box = index < near.first || index > near.last ? pageScroll.rowBox(index) : undefined;
-            return box ? (
-              <FarRow
-                key={`${index}-${comment.id}`}
-                index={index}
-                height={box.height}
-                pageScroll={pageScroll}
-              />
-            ) : (
-              <CommentItem
-                key={`${index}-${comment.id}`}
-                comment={comment}
-                index={index}
-                drawnState={state}
-                sendingReply={live.status === S.addingChildComment && live.comment?.id === comment.id}
-                cubit={cubit}
-                currentUser={currentUser}
-                pageScroll={pageScroll}
-                textFocus={textFocus}
-                onOpenCommentLikes={props.onOpenCommentLikes}
-                onShowUserProfileDetailsBottomsheet={props.onShowUserProfileDetailsBottomsheet}
-              />
-            );
-          })}
+          {state.comments.slice(0, drawn).map((comment, index) => (
+            <CommentItem
+              key={`${index}-${comment.id}`}
+              comment={comment}
+              index={index}
+              drawnState={state}
+              sendingReply={
+                live.status === S.addingChildComment && live.comment?.id === comment.id
+              }
+              cubit={cubit}
+              currentUser={currentUser}
+              pageScroll={pageScroll}
+              textFocus={textFocus}
+              onOpenCommentLikes={props.onOpenCommentLikes}
+              onShowUserProfileDetailsBottomsheet={props.onShowUserProfileDetailsBottomsheet}
+            />
+          ))}
         </View>
         {live.status === S.addingComment ? <CommentSkeleton /> : null}
       </View>
@@ -309,28 +296,6 @@ const CommentItem = memo(function CommentItem(props: CommentItemProps) {
     </CommentRow>
   );
 });
-
-/** A comment far from the view: blank space of the height it was drawn with, which keeps its place. */
-function FarRow({
-  index,
-  height,
-  pageScroll,
-}: {
-  index: number;
-  height: number;
-  pageScroll: PageScrollController;
-}) {
-  useEffect(() => () => pageScroll.unregisterRow(index), [index, pageScroll]);
-  return (
-    <View
-      style={{ height }}
-      onLayout={(e) => {
-        const { y, height: h } = e.nativeEvent.layout;
-        pageScroll.registerRow(index, { y, height: h });
-      }}
-    />
-  );
-}
 
 /** A comment row with its thread line; it tells the page where it is. */
 function CommentRow({

@@ -1,6 +1,6 @@
 import type { ScrollView } from 'react-native';
 
-export interface RowBox {
+interface RowBox {
   y: number;
   height: number;
 }
@@ -15,18 +15,12 @@ export class PageScrollController {
   private readonly scrollListeners = new Set<(offset: number) => void>();
   /** Where the rows' own column starts inside the page's content. */
   private rowsTop = 0;
-  /** Where the comments start inside the page's content, under the post. */
-  private sectionTop = 0;
   offset = 0;
   private viewportHeight = 0;
   private contentHeight = 0;
 
   setRowsTop(y: number): void {
     this.rowsTop = y;
-  }
-
-  setSectionTop(y: number): void {
-    this.sectionTop = y;
   }
 
   /** The visible height: the list's own, less what the system's bottom inset covers. */
@@ -52,17 +46,6 @@ export class PageScrollController {
 
   unregisterRow(index: number): void {
     this.rows.delete(index);
-  }
-
-  /** Where a row was last laid out, inside the rows' column. */
-  rowBox(index: number): RowBox | undefined {
-    return this.rows.get(index);
-  }
-
-  /** The visible band of the page's content, in the rows' column: from its top to its bottom. */
-  get visibleRows(): { top: number; bottom: number } {
-    const top = this.offset - this.sectionTop - this.rowsTop;
-    return { top, bottom: top + this.viewportHeight };
   }
 
   /** The page reports each scroll here. */
