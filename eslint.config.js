@@ -22,13 +22,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // The architecture: what may import what (docs/architecture.md).
+  // The architecture: what may import what (docs/architecture.md). Import rings are found by
+  // scripts/check_cycles.mjs (`npm run lint` runs it): ESLint's own rule re-reads every imported module for each
+  // file and took two thirds of the lint.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'devserver/**/*.ts'],
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -54,6 +53,17 @@ module.exports = defineConfig([
               target: './src',
               from: './devserver',
               message: 'The stand-in backend is reached over HTTP; only tests may import it.',
+            },
+            {
+              target: './src/config/utils',
+              from: [
+                './src/core/presentation/**/*_screen.tsx',
+                './src/core/business/!(auth_cubit)/**',
+                './src/core/presentation/**/cubit/**',
+                './src/core/presentation/feed_service/core/bloc/**',
+              ],
+              message:
+                'The program-wide helpers import no screen and no state holder but the session one (its sign-out dialog).',
             },
             {
               target: STATE_HOLDERS,

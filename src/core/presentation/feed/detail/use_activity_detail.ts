@@ -14,7 +14,7 @@ import {
   CommentsScreenStateStatus as C,
   type CommentsScreenState,
 } from '@/core/presentation/feed/cubit/comments_screen_state';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { reportedWhile } from '@/core/presentation/feed/cubit/reported_status';
 import {
   PrimaryFeedStateStatus as F,
@@ -308,7 +308,7 @@ export function useActivityDetail({ activity, selfFeed, currentUser, feedState }
       post: {
         onUpdated: async (update) => {
           const stored = await reportedWhile(feedCubit, F.updatingActivitySuccess, () =>
-            feedCubit.updateActivity(update as unknown as ActivityEdit),
+            feedCubit.updateActivity(update),
           );
           if (stored) closeOnReturn.current = true;
         },
