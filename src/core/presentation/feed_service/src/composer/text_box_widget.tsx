@@ -19,34 +19,45 @@ export interface TextBoxWidgetProps {
 
 const LINE_HEIGHT = 19;
 
+/**
+ * The field and its counter: the only part of the composer a key redraws, so it holds nothing else (no
+ * picture, no icon).
+ */
+function ComposerTextField(props: TextBoxWidgetProps) {
+  const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
+  const { text, fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
+  return (
+    <>
+      <TextInput
+        {...fieldProps}
+        onPressIn={props.onTap}
+        placeholder={hintText}
+        placeholderTextColor="rgba(29,33,41,0.7)"
+        autoCapitalize="none"
+        multiline
+        scrollEnabled
+        maxLength={maxLength}
+        showSoftInputOnFocus={!isEmojiKeyboardWidgetOpen}
+        inputMode={isEmojiKeyboardWidgetOpen ? 'none' : 'text'}
+        style={styles.input}
+        accessibilityLabel={hintText}
+        testID="composer-text"
+      />
+      {maxLength !== undefined ? (
+        <Text style={styles.counter} testID="composer-counter">{`${text.length}/${maxLength}`}</Text>
+      ) : null}
+    </>
+  );
+}
+
 /** The post's text field beside the author's picture. */
 export function TextBoxWidget(props: TextBoxWidgetProps) {
-  const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
   const user = useBlocState(useBloc(AuthCubit)).currentUser;
-  const { value, fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
-
   return (
     <View style={styles.row}>
       <Avatar imageUrl={user?.profileImage} size={75} />
       <View style={styles.box}>
-        <TextInput
-          {...fieldProps}
-          onPressIn={props.onTap}
-          placeholder={hintText}
-          placeholderTextColor="rgba(29,33,41,0.7)"
-          autoCapitalize="none"
-          multiline
-          scrollEnabled
-          maxLength={maxLength}
-          showSoftInputOnFocus={!isEmojiKeyboardWidgetOpen}
-          inputMode={isEmojiKeyboardWidgetOpen ? 'none' : 'text'}
-          style={styles.input}
-          accessibilityLabel={hintText}
-          testID="composer-text"
-        />
-        {maxLength !== undefined ? (
-          <Text style={styles.counter} testID="composer-counter">{`${value.text.length}/${maxLength}`}</Text>
-        ) : null}
+        <ComposerTextField {...props} />
       </View>
     </View>
   );

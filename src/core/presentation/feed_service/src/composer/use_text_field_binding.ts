@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   type NativeSyntheticEvent,
@@ -15,17 +15,17 @@ import type {
 
 /**
  * Ties a `TextInput` to its controllers: the text and caret live in the controller, focus and scrolling are
- * driven from outside. Spread `fieldProps` onto the input.
+ * driven from outside. Spread `fieldProps` onto the input; the component that calls this redraws on every
+ * key, so keep it small.
  */
 export function useTextFieldBinding(
   textController: TextFieldController,
   textFocus: TextFocusController,
   textScroll: TextScrollController,
 ) {
-  const value = useSyncExternalStore(
-    (notify) => textController.addListener(notify),
-    () => textController.value,
-  );
+  // The field redraws for its text alone: a caret the user moved is the field's own already.
+  const subscribe = useCallback((notify: () => void) => textController.addListener(notify), [textController]);
+  const text = useSyncExternalStore(subscribe, () => textController.text);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -57,10 +57,10 @@ export function useTextFieldBinding(
   }, [textController]);
 
   return {
-    value,
+    text,
     fieldProps: {
       ref: input,
-      value: value.text,
+      value: text,
       selection: forcedSelection,
       onChangeText: (text: string) => textController.userChangedText(text),
       onSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
