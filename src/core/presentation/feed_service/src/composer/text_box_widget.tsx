@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
@@ -19,13 +19,20 @@ export interface TextBoxWidgetProps {
 
 const LINE_HEIGHT = 19;
 
+/** The kudos post's "12/350", the one thing besides the field that a key redraws. */
+function TextLengthCounter({ textController, maxLength }: { textController: TextFieldController; maxLength: number }) {
+  const subscribe = useCallback((notify: () => void) => textController.addListener(notify), [textController]);
+  const length = useSyncExternalStore(subscribe, () => textController.text.length);
+  return <Text style={styles.counter} testID="composer-counter">{`${length}/${maxLength}`}</Text>;
+}
+
 /**
- * The field and its counter: the only part of the composer a key redraws, so it holds nothing else (no
- * picture, no icon).
+ * The field and its counter: the only part of the composer a key redraws (on the web not even the field),
+ * so it holds nothing else (no picture, no icon).
  */
 function ComposerTextField(props: TextBoxWidgetProps) {
   const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
-  const { text, fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
+  const { fieldProps } = useTextFieldBinding(textController, textFocus, textScroll, { fieldKeepsTextOnWeb: true });
   return (
     <>
       <TextInput
@@ -44,7 +51,7 @@ function ComposerTextField(props: TextBoxWidgetProps) {
         testID="composer-text"
       />
       {maxLength !== undefined ? (
-        <Text style={styles.counter} testID="composer-counter">{`${text.length}/${maxLength}`}</Text>
+        <TextLengthCounter textController={textController} maxLength={maxLength} />
       ) : null}
     </>
   );
