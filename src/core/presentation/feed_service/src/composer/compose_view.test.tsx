@@ -221,6 +221,22 @@ describe('editing', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('takes a GIF and a picture off with their remove marks', async () => {
+    const { uploads } = setup({
+      activity: post([
+        { url: 'https://gifs.example/1.gif', type: 'gif' },
+        { url: 'https://img.example/a.png', type: 'image' },
+      ]),
+    });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove GIF' }));
+    expect(screen.queryByTestId('composer-gif-0')).toBeNull();
+    expect(uploads.stateMap.value.size).toBe(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
+    expect(uploads.stateMap.value.size).toBe(0);
+    expect(screen.queryByTestId('composer-upload-0')).toBeNull();
+  });
+
   it('refuses a seventh GIF', async () => {
     const six = Array.from({ length: 6 }, (_, i) => ({ url: `https://gifs.example/${i}.gif`, type: 'gif' }));
     setup({ activity: post(six) });
