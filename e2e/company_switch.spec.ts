@@ -111,6 +111,8 @@ async function sendKudos(page: Page, person: Person): Promise<void> {
 }
 
 async function changeProfilePicture(page: Page): Promise<void> {
+  // A toast asked for while another shows is dropped: the kudos' own toast must have gone first.
+  await expect(page.locator('[data-testid^="toast-"]')).toHaveCount(0, { timeout: 10_000 });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Update Profile Picture' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PROFILE_PICTURE });
