@@ -92,3 +92,39 @@ describe("a post's attachments", () => {
     expect(answer.status).toBe(201);
   });
 });
+
+describe("the fixtures' own media", () => {
+  it('names every attachment by an address on this server', async () => {
+    const res = await fetch(
+      `${server.url}/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=25`,
+      { headers: { authorization: feedTokenFor(server.state, ME), 'ostra-auth-type': 'jwt' } },
+    );
+    const { results } = (await res.json()) as { results: { attachments: { url: string }[] }[] };
+    const addresses = results.flatMap((post) => post.attachments.map((a) => a.url));
+    expect(addresses).toContain(`${server.url}/static/feed/townhall.mp4`);
+    for (const url of addresses) expect(url).toMatch(/^https?:\/\//);
+  });
+
+  it.each<[string, string | undefined, number, number | undefined]>([
+    ['whole', undefined, 200, undefined],
+    ['from a byte on', 'bytes=100-', 206, undefined],
+    ['a stretch', 'bytes=0-99', 206, 100],
+    ['its last bytes', 'bytes=-50', 206, 50],
+    ['past its end', 'bytes=99999999-', 416, undefined],
+  ])('serves the town hall video %s', async (_name, range, status, length) => {
+    const res = await fetch(`${server.url}/static/feed/townhall.mp4`, { headers: range ? { range } : {} });
+    expect(res.status).toBe(status);
+    if (status === 416) return;
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    if (length !== undefined) expect(body.length).toBe(length);
+    if (status === 200) {
+      expect(body.subarray(4, 8).toString('latin1')).toBe('ftyp');
+      expect(body.length).toBeLessThan(200_000);
+    }
+  });
+
+  it('answers 404 for a video it does not have', async () => {
+    expect((await fetch(`${server.url}/static/feed/other.mp4`)).status).toBe(404);
+  });
+});

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { control, feedTokenFor, resetBackend, seedSignedInUser } from './support';
 
+// Comment times are exact moments: read away from UTC, an offset added twice would show.
+test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
+
 async function openPost(page: Page, id: string): Promise<void> {
   await resetBackend(page);
   await seedSignedInUser(page);

@@ -23,6 +23,11 @@ export async function resetBackend(page: Page): Promise<void> {
   await control(page, 'reset');
 }
 
+/** The variables of every GraphQL request of one operation the stand-in has received, oldest first. */
+export async function graphqlRequestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
+  return (await graphqlRequests(page, operation)).map((r) => r.variables);
+}
+
 /** Leaves protected storage as a previous run would have, before the app starts. */
 export async function seedProtectedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((secure) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import { drag, signInWithPassword } from './feed_steps';
+import { control, failNext, graphqlRequestsOf, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -69,4 +70,55 @@ test('another company has no wellness tab', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Cadelo' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'ZELT' })).toHaveCount(0);
+});
+
+test.describe('a user who accepted the disclaimer before', () => {
+  const partner = (page: Page) => page.frameLocator('iframe[title="Naluri"]');
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await signInWithPassword(page, 'daniel.tan@dorvik.com.my');
+  });
+
+  test('an unreachable partner shows the failure view; "Try again" loads the page once it answers', async ({
+    page,
+  }) => {
+    const refuse = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused');
+    await page.route('**/wellness/partner/**', refuse);
+    await page.getByRole('tab', { name: 'ZELT' }).click();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.locator('iframe[title="Naluri"]')).toHaveCount(0);
+
+    await page.unroute('**/wellness/partner/**', refuse);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
+  });
+
+  test('an answer the app cannot read is told as the general failure, not as the reader\'s words', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: 'ZELT' }).click();
+    await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await failNext(page, 'graphql:getNaluriWebViewUrl', {
+      status: 200,
+      body: { data: { getNaluriWebViewUrl: { webViewUrl: 5, disclaimerUrl: 'x', hasAcceptedDisclaimer: true } } },
+    });
+    // Every visit of the tab asks for the address again; this answer cannot be read.
+    await page.getByRole('tab', { name: 'ZELT' }).click();
+    const toast = page.getByTestId('toast-error');
+    await expect(toast).toContainText('Something went wrong');
+    await expect(toast).not.toContainText('webViewUrl');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
+  test('the page is pulled down through the control above it and read again', async ({ page }) => {
+    await page.getByRole('tab', { name: 'ZELT' }).click();
+    await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
+    const reads = (await graphqlRequestsOf(page, 'GetNaluriWebViewUrl')).length;
+    await drag(page, page.getByTestId('naluri-pull'), { dy: 200 });
+    await expect.poll(async () => (await graphqlRequestsOf(page, 'GetNaluriWebViewUrl')).length).toBe(reads + 1);
+    await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
+    await expect(page.getByTestId('pull-to-refresh-header')).toHaveCount(0);
+  });
 });

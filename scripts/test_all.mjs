@@ -1,6 +1,6 @@
 // Every check CI runs: types, lint, the Android project generated offline, the Android bundles of both flavours,
-// Jest as the Android app (twice for the date library, in two time zones), then the browser journeys against a
-// fresh e2e web export. Ends with one line of totals over Jest and Playwright.
+// Jest as the Android app (the date readers in three time zones), then the browser journeys against a fresh e2e
+// web export. Ends with one line of totals over Jest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -86,18 +86,27 @@ prebuildAndroid();
 run('android bundles (production, staging)', 'node', ['scripts/check_android_bundles.mjs']);
 
 const jestMain = resolve(tmp, 'jest-main.json');
-const jestTz = resolve(tmp, 'jest-tz.json');
 rmSync(jestMain, { force: true });
-rmSync(jestTz, { force: true });
 run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestMain}`], { TZ: 'Asia/Kuala_Lumpur' });
 countJest(jestMain);
 if (existsSync(resolve(root, 'src/config/utils/kalend'))) {
-  // Everything that reads dates runs again in a zone with daylight saving.
-  const dated = ['src/config/utils/kalend', 'src/core/presentation/home/components/get_deadline', 'src/core/presentation/poll'];
-  run('jest (dates, America/New_York)', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestTz}`, ...dated], {
-    TZ: 'America/New_York',
-  });
-  countJest(jestTz);
+  // Everything that reads dates runs again in a zone with daylight saving, and at UTC itself, where an
+  // offset applied twice (or not at all) goes unseen.
+  const dated = [
+    'src/config/utils/kalend',
+    'src/core/presentation/home/components/get_deadline',
+    'src/core/presentation/poll',
+    'src/core/presentation/feed_service/src/utils/relative_time',
+    'src/core/presentation/feed/models/comment_model',
+  ];
+  for (const zone of ['America/New_York', 'UTC']) {
+    const report = resolve(tmp, `jest-tz-${zone.replace('/', '-')}.json`);
+    rmSync(report, { force: true });
+    run(`jest (dates, ${zone})`, 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${report}`, ...dated], {
+      TZ: zone,
+    });
+    countJest(report);
+  }
 }
 
 const pwReport = resolve(tmp, 'playwright.json');

@@ -1,4 +1,40 @@
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
 import type { DevModule } from '../lib/module';
+
+// The fixtures' videos are real files (made by scripts/make_fixture_video.sh), so players really play them.
+const VIDEOS: Record<string, Buffer> = {
+  'townhall.mp4': readFileSync(join(__dirname, 'fixtures', 'townhall.mp4')),
+};
+
+/** Sends a file whole, or the one byte range asked for, as players ask for media. */
+function sendMedia(req: IncomingMessage, res: ServerResponse, body: Buffer, type: string): void {
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'max-age=3600' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (!range || (range[1] === '' && range[2] === '')) {
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    res.end(body);
+    return;
+  }
+  const last = body.length - 1;
+  let start = range[1] === '' ? body.length - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? last : Number(range[2]);
+  start = Math.max(0, start);
+  end = Math.min(end, last);
+  if (start > end || start > last) {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${body.length}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, {
+    ...headers,
+    'content-range': `bytes ${start}-${end}/${body.length}`,
+    'content-length': end - start + 1,
+  });
+  res.end(body.subarray(start, end + 1));
+}
 
 // The fixtures' pictures ("/static/feed/welcome.png", "/static/avatars/101.png", "/static/kudos/thank-you.png",
 // the companies' "/static/logos/dorvik.png") are drawn on request: a coloured vector picture, so journeys and
@@ -35,20 +71,23 @@ function avatarPicture(name: string): string {
 </svg>`;
 }
 
-// A kudos template: a light card with confetti, leaving the middle free for the heading, the name and the
-// colleague's picture that the app draws on top.
+// A kudos template, shaped like the app's preview (four by three, so it fills the 310-high box on a phone
+// 412 wide): a light card with a thin edge, confetti down its sides and a wave along its foot. The top
+// and the middle stay free, where the app draws the heading (5 from the top), the colleague's name (35)
+// and picture (70 to 160).
 function kudosPicture(name: string): string {
   const colour = hueOf(name);
-  const dots = Array.from({ length: 18 }, (_, i) => {
-    const x = 30 + ((i * 97) % 540);
-    const y = 20 + ((i * 53) % 270);
-    return `<circle cx="${x}" cy="${y}" r="${4 + (i % 3) * 2}" fill="${PALETTE[i % PALETTE.length]}" fill-opacity="0.55"/>`;
+  const dots = Array.from({ length: 16 }, (_, i) => {
+    const left = i % 2 === 0;
+    const x = left ? 24 + ((i * 37) % 90) : 486 + ((i * 29) % 90);
+    const y = 40 + ((i * 53) % 300);
+    return `<circle cx="${x}" cy="${y}" r="${5 + (i % 3) * 2}" fill="${PALETTE[i % PALETTE.length]}" fill-opacity="0.55"/>`;
   }).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="310" viewBox="0 0 600 310">
-  <rect width="600" height="310" rx="24" fill="#FFF4F8"/>
-  <rect x="12" y="12" width="576" height="286" rx="18" fill="none" stroke="${colour}" stroke-width="6"/>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="450" viewBox="0 0 600 450">
+  <rect width="600" height="450" rx="18" fill="#FFF4F8"/>
+  <rect x="3" y="3" width="594" height="444" rx="16" fill="none" stroke="${colour}" stroke-width="6"/>
   ${dots}
-  <path d="M0 250 Q150 210 300 250 T600 250 L600 310 L0 310 Z" fill="${colour}" fill-opacity="0.35"/>
+  <path d="M0 370 Q150 330 300 370 T600 370 L600 450 L0 450 Z" fill="${colour}" fill-opacity="0.35"/>
 </svg>`;
 }
 
@@ -75,6 +114,10 @@ export const standInMediaModule: DevModule = {
   route(req, res, url) {
     if (req.method !== 'GET' || !url.pathname.startsWith(PREFIX)) return false;
     const [folder, file] = url.pathname.slice(PREFIX.length).split('/');
+    if (folder === 'feed' && file !== undefined && Object.hasOwn(VIDEOS, file)) {
+      sendMedia(req, res, VIDEOS[file], 'video/mp4');
+      return true;
+    }
     const draw = Object.hasOwn(DRAWINGS, folder) ? DRAWINGS[folder] : undefined;
     if (!file || !/\.(png|jpg|gif|webp)$/.test(file) || !draw) return false;
     const stem = file.replace(/\.[a-z]+$/, '');

@@ -113,6 +113,7 @@ export interface AppLocalizationTexts {
   readonly typeTextToComment: string;
   readonly updateCommentFailed: string;
   readonly unableToRefresh: string;
+  readonly pullDownToRefresh: string;
   readonly commentHasBeenDeleted: string;
   readonly viewPreviousComments: string;
   readonly viewRepliesPrefix: string;
@@ -139,6 +140,7 @@ export interface AppLocalizationTexts {
   readonly tooManyGifs: string;
   readonly noImageSelected: string;
   readonly videoFormatNotSupported: string;
+  readonly videoFormatNotAccepted: string;
   readonly videoTooLarge: string;
   readonly kindlyNote: string;
   readonly noKudosLeft: string;
@@ -343,6 +345,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly typeTextToComment = 'Please type some text to comment.';
   readonly updateCommentFailed = 'Failed to update comment';
   readonly unableToRefresh = 'Oops! unable to refresh';
+  readonly pullDownToRefresh = 'Pull down to refresh';
   readonly commentHasBeenDeleted =
     'This comment has been deleted, we are unable to process your request. Please tap "ok" to reload.';
   readonly viewPreviousComments = 'View previous comments';
@@ -371,6 +374,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noImageSelected = 'No image selected';
   readonly videoFormatNotSupported =
     'AVI and WMV file formats are not supported, Please try other formats, for example : MP4, MOV';
+  readonly videoFormatNotAccepted =
+    'This video format is not supported. Please choose an MP4, MOV, M4V, 3GP or WEBM video.';
   readonly videoTooLarge = 'Video file is too large, max file size should be 70 MB';
   readonly kindlyNote = 'Kindly Note';
   readonly noKudosLeft =
@@ -568,6 +573,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly typeTextToComment = 'Sila taip beberapa teks untuk komen.';
   readonly updateCommentFailed = 'Gagal mengemaskini komen';
   readonly unableToRefresh = 'Oops! tidak dapat memuat semula.';
+  readonly pullDownToRefresh = 'Tarik ke bawah untuk muat semula';
   readonly commentHasBeenDeleted =
     'Ulasan ini telah dipadamkan. Kami tidak dapat meneruskan permintaan anda. Sila tekan "ok" untuk mempamerkan semula.';
   readonly viewPreviousComments = 'Lihat komen sebelumnya';
@@ -596,6 +602,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly noImageSelected = 'Tiada imej dipilih';
   readonly videoFormatNotSupported =
     'Format fail AVI dan WMV tidak disokong, Sila cuba format lain, contohnya : MP4, MOV';
+  readonly videoFormatNotAccepted =
+    'Format video ini tidak disokong. Sila pilih video MP4, MOV, M4V, 3GP atau WEBM.';
   readonly videoTooLarge = 'Fail video terlalu besar, saiz fail maksimum hendaklah 70 MB';
   readonly kindlyNote = 'Perhatian';
   readonly noKudosLeft =

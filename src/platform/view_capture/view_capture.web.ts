@@ -3,6 +3,8 @@ import type { CaptureSize } from './view_capture_types';
 // The browser cannot photograph a part of the page, so the region is painted again onto a canvas from
 // what the page computed for it: boxes with their colours, corners and borders, pictures (elements,
 // CSS backgrounds and vector drawings) and text. That covers what the app's captured regions hold.
+// Everything is read from the page at once, before any picture is waited for: the page may change or
+// take the region away while the pictures load, and the capture is of the region as it was asked for.
 
 type Origin = { left: number; top: number };
 type Radii = [number, number, number, number];
@@ -93,14 +95,14 @@ function backgroundFit(size: string): string {
   return 'fill';
 }
 
-async function paintSvg(ctx: CanvasRenderingContext2D, svg: SVGSVGElement, x: number, y: number, w: number, h: number) {
+/** The vector drawing as a picture address, with the size it is drawn at. */
+function svgAddress(svg: SVGSVGElement, w: number, h: number): string {
   const copy = svg.cloneNode(true) as SVGSVGElement;
   copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
   copy.setAttribute('width', String(w));
   copy.setAttribute('height', String(h));
   const text = new XMLSerializer().serializeToString(copy);
-  const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`);
-  ctx.drawImage(image, x, y, w, h);
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
 }
 
 function fontOf(style: CSSStyleDeclaration): string {
@@ -133,72 +135,137 @@ function ellipsized(ctx: CanvasRenderingContext2D, text: string, width: number):
   return `${chars.join('')}…`;
 }
 
-function paintText(ctx: CanvasRenderingContext2D, node: Text, parent: Element, origin: Origin): void {
-  if (node.data.trim() === '') return;
+interface TextShot {
+  kind: 'text';
+  font: string;
+  colour: string;
+  letterSpacing: string;
+  lines: { text: string; x: number; y: number }[];
+}
+
+interface BoxShot {
+  kind: 'box';
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  radii: Radii;
+  opacity: number;
+  fill: string | null;
+  clips: boolean;
+  background: { src: string; fit: string } | null;
+  /** A picture element already decoded; it can be drawn even once it has left the page. */
+  image: { element: HTMLImageElement; fit: string } | null;
+  svg: string | null;
+  border: { width: number; colour: string } | null;
+  children: Shot[];
+}
+
+type Shot = TextShot | BoxShot;
+
+function textShot(ctx: CanvasRenderingContext2D, node: Text, parent: Element, origin: Origin): TextShot | null {
+  if (node.data.trim() === '') return null;
   const style = getComputedStyle(parent);
   ctx.save();
   ctx.font = fontOf(style);
-  ctx.fillStyle = style.color;
-  ctx.textBaseline = 'middle';
-  const spacing = style.letterSpacing;
-  if ('letterSpacing' in ctx && spacing !== 'normal') (ctx as { letterSpacing: string }).letterSpacing = spacing;
   const box = parent.getBoundingClientRect();
   const cut = style.textOverflow === 'ellipsis' && style.whiteSpace.startsWith('nowrap');
-  for (const line of linesOf(node)) {
+  const lines = linesOf(node).map((line) => {
     const text = cut ? ellipsized(ctx, line.text, box.width) : line.text;
     const left = cut && text !== line.text ? box.left : line.left;
-    ctx.fillText(text, left - origin.left, line.top - origin.top + line.height / 2);
+    return { text, x: left - origin.left, y: line.top - origin.top + line.height / 2 };
+  });
+  ctx.restore();
+  return { kind: 'text', font: fontOf(style), colour: style.color, letterSpacing: style.letterSpacing, lines };
+}
+
+/** Reads what the element and everything in it look like now, without waiting for anything. */
+function boxShot(ctx: CanvasRenderingContext2D, element: Element, origin: Origin): BoxShot | null {
+  const style = getComputedStyle(element);
+  if (style.display === 'none' || style.visibility === 'hidden') return null;
+  const opacity = px(style.opacity || '1');
+  if (opacity <= 0) return null;
+  const rect = element.getBoundingClientRect();
+  const w = rect.width;
+  const h = rect.height;
+  const backgroundUrl = /url\(["']?(.*?)["']?\)/.exec(style.backgroundImage);
+  const border = px(style.borderTopWidth);
+  const children: Shot[] = [];
+  if (!(element instanceof HTMLImageElement) && !(element instanceof SVGSVGElement)) {
+    for (const child of Array.from(element.childNodes)) {
+      const shot =
+        child instanceof Element
+          ? boxShot(ctx, child, origin)
+          : child instanceof Text
+            ? textShot(ctx, child, element, origin)
+            : null;
+      if (shot) children.push(shot);
+    }
   }
+  return {
+    kind: 'box',
+    x: rect.left - origin.left,
+    y: rect.top - origin.top,
+    w,
+    h,
+    radii: radiiOf(style, w, h),
+    opacity,
+    fill: isVisibleColour(style.backgroundColor) ? style.backgroundColor : null,
+    clips: style.overflow !== 'visible' || element instanceof HTMLImageElement,
+    background: backgroundUrl ? { src: backgroundUrl[1], fit: backgroundFit(style.backgroundSize) } : null,
+    image:
+      element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0
+        ? { element, fit: style.objectFit }
+        : null,
+    svg: element instanceof SVGSVGElement ? svgAddress(element, w, h) : null,
+    border:
+      border > 0 && isVisibleColour(style.borderTopColor) && style.borderTopStyle !== 'none'
+        ? { width: border, colour: style.borderTopColor }
+        : null,
+    children,
+  };
+}
+
+function paintText(ctx: CanvasRenderingContext2D, shot: TextShot): void {
+  ctx.save();
+  ctx.font = shot.font;
+  ctx.fillStyle = shot.colour;
+  ctx.textBaseline = 'middle';
+  if ('letterSpacing' in ctx && shot.letterSpacing !== 'normal')
+    (ctx as { letterSpacing: string }).letterSpacing = shot.letterSpacing;
+  for (const line of shot.lines) ctx.fillText(line.text, line.x, line.y);
   ctx.restore();
 }
 
-async function paintElement(ctx: CanvasRenderingContext2D, element: Element, origin: Origin): Promise<void> {
-  const style = getComputedStyle(element);
-  if (style.display === 'none' || style.visibility === 'hidden') return;
-  const opacity = px(style.opacity || '1');
-  if (opacity <= 0) return;
-  const rect = element.getBoundingClientRect();
-  const x = rect.left - origin.left;
-  const y = rect.top - origin.top;
-  const { width: w, height: h } = rect;
-  const radii = radiiOf(style, w, h);
-
+async function paintBox(ctx: CanvasRenderingContext2D, shot: BoxShot): Promise<void> {
+  const { x, y, w, h, radii } = shot;
   ctx.save();
-  ctx.globalAlpha *= opacity;
-  if (isVisibleColour(style.backgroundColor)) {
+  ctx.globalAlpha *= shot.opacity;
+  if (shot.fill) {
     boxPath(ctx, x, y, w, h, radii);
-    ctx.fillStyle = style.backgroundColor;
+    ctx.fillStyle = shot.fill;
     ctx.fill();
   }
-  const clips = style.overflow !== 'visible' || element instanceof HTMLImageElement;
-  if (clips) {
+  if (shot.clips) {
     boxPath(ctx, x, y, w, h, radii);
     ctx.clip();
   }
-  const background = /url\(["']?(.*?)["']?\)/.exec(style.backgroundImage);
-  if (background) {
-    drawFitted(ctx, await loadImage(background[1]), backgroundFit(style.backgroundSize), x, y, w, h);
-  }
-  if (element instanceof HTMLImageElement) {
-    if (element.complete && element.naturalWidth > 0) drawFitted(ctx, element, style.objectFit, x, y, w, h);
-  } else if (element instanceof SVGSVGElement) {
-    await paintSvg(ctx, element, x, y, w, h);
-  } else {
-    for (const child of Array.from(element.childNodes)) {
-      if (child instanceof Element) await paintElement(ctx, child, origin);
-      else if (child instanceof Text) paintText(ctx, child, element, origin);
-    }
+  if (shot.background) drawFitted(ctx, await loadImage(shot.background.src), shot.background.fit, x, y, w, h);
+  if (shot.image) drawFitted(ctx, shot.image.element, shot.image.fit, x, y, w, h);
+  if (shot.svg) ctx.drawImage(await loadImage(shot.svg), x, y, w, h);
+  for (const child of shot.children) {
+    if (child.kind === 'text') paintText(ctx, child);
+    else await paintBox(ctx, child);
   }
   ctx.restore();
 
-  const border = px(style.borderTopWidth);
-  if (border > 0 && isVisibleColour(style.borderTopColor) && style.borderTopStyle !== 'none') {
+  if (shot.border) {
     ctx.save();
-    ctx.globalAlpha *= opacity;
-    ctx.lineWidth = border;
-    ctx.strokeStyle = style.borderTopColor;
-    const inset = border / 2;
-    boxPath(ctx, x + inset, y + inset, w - border, h - border, radii.map((r) => Math.max(0, r - inset)) as Radii);
+    ctx.globalAlpha *= shot.opacity;
+    ctx.lineWidth = shot.border.width;
+    ctx.strokeStyle = shot.border.colour;
+    const inset = shot.border.width / 2;
+    boxPath(ctx, x + inset, y + inset, w - shot.border.width, h - shot.border.width, radii.map((r) => Math.max(0, r - inset)) as Radii);
     ctx.stroke();
     ctx.restore();
   }
@@ -206,7 +273,7 @@ async function paintElement(ctx: CanvasRenderingContext2D, element: Element, ori
 
 /** The drawn region as a PNG at `pixelRatio` image pixels per layout unit. */
 export async function captureViewPng(view: unknown, size: CaptureSize, pixelRatio: number): Promise<Uint8Array> {
-  if (!(view instanceof Element)) throw new Error('The region to capture is not drawn');
+  if (!(view instanceof Element) || !view.isConnected) throw new Error('The region to capture is not drawn');
   const box = view.getBoundingClientRect();
   const width = box.width || size.width;
   const height = box.height || size.height;
@@ -216,7 +283,8 @@ export async function captureViewPng(view: unknown, size: CaptureSize, pixelRati
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('The browser cannot draw the region');
   ctx.scale(pixelRatio, pixelRatio);
-  await paintElement(ctx, view, { left: box.left, top: box.top });
+  const shot = boxShot(ctx, view, { left: box.left, top: box.top });
+  if (shot) await paintBox(ctx, shot);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) return new Uint8Array(0);
   return new Uint8Array(await blob.arrayBuffer());

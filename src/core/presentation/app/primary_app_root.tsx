@@ -53,6 +53,11 @@ import {
 } from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
+import {
+  FULLSCREEN_MEDIA_ROUTE,
+  FullscreenMediaRoute,
+  type FullscreenMediaRouteParams,
+} from '@/core/presentation/feed_service/src/widgets/media/fullscreen_media';
 import { Home, type HomeParams } from '@/core/presentation/home/home';
 import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
 import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
@@ -83,6 +88,7 @@ export type RootStackParamList = {
   CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
   ComposeView: ComposeViewRouteParams;
   MyPosts: FeedPageParams['MyPosts'];
+  FullscreenMedia: FullscreenMediaRouteParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -216,6 +222,11 @@ function AppShell() {
                 name={COMPOSE_VIEW_ROUTE}
                 component={ComposeViewRoute}
                 options={{ animation: 'slide_from_bottom' }}
+              />
+              <Stack.Screen
+                name={FULLSCREEN_MEDIA_ROUTE}
+                component={FullscreenMediaRoute}
+                options={{ contentStyle: { backgroundColor: '#000000' } }}
               />
             </Stack.Navigator>
           </NavigationContainer>

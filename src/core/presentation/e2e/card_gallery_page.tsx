@@ -1,10 +1,13 @@
 // Only the e2e build draws this page (at /__e2e/cards): the fixed list of cards, so the card's look can be
 // checked in a browser without a signed-in feed.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc';
+import { App } from '@/config/utils/app';
 import { DialogHost } from '@/config/utils/dialogs';
 import { loadCompanyFonts } from '@/config/utils/fonts';
 import { appWideBlocs } from '@/core/presentation/app/primary_app_root';
@@ -14,6 +17,11 @@ import {
   OstraFeedThemeData,
 } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { ActivityWidget } from '@/core/presentation/feed_service/src/widgets/activity/activity_widget';
+import {
+  FULLSCREEN_MEDIA_ROUTE,
+  FullscreenMediaRoute,
+  type FullscreenMediaRouteParams,
+} from '@/core/presentation/feed_service/src/widgets/media/fullscreen_media';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { cardPosts, cardUser } from './card_fixtures';
 
@@ -54,6 +62,10 @@ function Cards() {
   );
 }
 
+// The cards on a stack of their own, with the viewer that their tiles open as a page.
+const navigatorRef = App.navigatorKey;
+const Stack = createNativeStackNavigator<{ Cards: undefined; FullscreenMedia: FullscreenMediaRouteParams }>();
+
 export function CardGalleryPage() {
   const [blocs] = useState(appWideBlocs);
   return (
@@ -61,7 +73,12 @@ export function CardGalleryPage() {
       <BlocProvider blocs={blocs}>
         <LocalizationsProvider locale="en">
           <OstraFeedTheme data={new OstraFeedThemeData()}>
-            <Cards />
+            <NavigationContainer ref={navigatorRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Cards" component={Cards} />
+                <Stack.Screen name={FULLSCREEN_MEDIA_ROUTE} component={FullscreenMediaRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </OstraFeedTheme>
           <DialogHost />
           <ToastHost />

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -12,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
+import { usePullUpGesture } from '@/core/presentation/common/pull_up_gesture';
 import { Spinner } from '@/core/presentation/common/spinner';
 import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
 import { CommentsScreenStateStatus as S } from '@/core/presentation/feed/cubit/comments_screen_state';
@@ -125,6 +127,19 @@ export function CommentLikesScreen({ reactionId, ownChildren, reply }: CommentLi
     startLoad();
   };
 
+  const listRef = useRef<FlatList<number>>(null);
+  const listShown = !SKELETON.has(state.status) && !FAILED.has(state.status);
+  // In the browser the pull is read from the pointer; on a phone from the list's own overscroll.
+  usePullUpGesture(
+    () => (listRef.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
+    {
+      canPull: () => footer === 'idle',
+      onFar: (far) => setFooter(far ? 'canLoad' : 'idle'),
+      onRelease: startLoad,
+    },
+    listShown,
+  );
+
   let body: React.ReactNode;
   if (SKELETON.has(state.status)) body = <LikesSkeleton />;
   else if (FAILED.has(state.status)) body = <PleaseTryAgainScreen onTap={openReads} />;
@@ -132,15 +147,16 @@ export function CommentLikesScreen({ reactionId, ownChildren, reply }: CommentLi
     body = (
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <FlatList
+          ref={listRef}
           data={[0]}
           keyExtractor={() => 'likes'}
           bounces
           onScroll={onScroll}
           onScrollEndDrag={onRelease}
           scrollEventThrottle={16}
-          // Android's list stops at its end, and so does the browser's: there the pull past it never
-          // comes, and reaching the end is the pull.
-          onEndReached={startLoad}
+          // Android's list stops at its end and never reports a pull past it: there, reaching the end is
+          // the pull. The browser's pull past the end is read from the pointer, with its footer texts.
+          onEndReached={Platform.OS === 'web' ? undefined : startLoad}
           onEndReachedThreshold={0.01}
           testID="comment-likes-list"
           renderItem={() => (

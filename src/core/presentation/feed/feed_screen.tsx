@@ -15,6 +15,7 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { PullToRefreshList } from '@/core/presentation/common/pull_to_refresh_list';
+import { usePullUpGesture } from '@/core/presentation/common/pull_up_gesture';
 import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as S,
@@ -215,6 +216,27 @@ export function FeedScreen({ activitySubject }: FeedScreenProps) {
       }),
     );
   }, [feedCubit]);
+
+  // A pull past the end asks for the next page too, as the footer says: far enough, "Release to load
+  // more"; let go there, the page is read. What the footer said before comes back if the pull goes back.
+  const beforePull = useRef<FeedLoadFooterState>('idle');
+  usePullUpGesture(
+    () => (listRef.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
+    {
+      canPull: () => footer !== 'noMore' && footer !== 'loading' && feedCubit.state.activities.length > 0,
+      onFar: (far) => {
+        if (far) {
+          beforePull.current = footer;
+          setFooter('canLoading');
+        } else setFooter(beforePull.current);
+      },
+      onRelease: () => {
+        setFooter('loading');
+        void feedCubit.getMoreFeed();
+      },
+    },
+    view.page === 'list',
+  );
 
   const onEndReached = useCallback(() => {
     // A list that has told it has no more data asks for nothing until it is refreshed.

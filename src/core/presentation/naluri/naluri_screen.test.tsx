@@ -159,6 +159,19 @@ describe('the wellness tab', () => {
     expect(screen.queryByTestId('naluri-web-view')).toBeNull();
   });
 
+  test("a partner page the device cannot load gives the tab's failure view; Try again loads it again", async () => {
+    await openTab('102');
+    expect(await screen.findByTestId('naluri-web-view')).toBeTruthy();
+    const { WebView } = jest.requireMock<{ WebView: React.ComponentType }>('react-native-webview');
+    act(() => screen.UNSAFE_getByType(WebView).props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    expect(screen.getByTestId('please-try-again-screen')).toBeTruthy();
+    expect(screen.queryByTestId('naluri-web-view')).toBeNull();
+    const asked = server.state.requestsOf('GetNaluriWebViewUrl').length;
+    fireEvent.press(screen.getByTestId('please-try-again-button'));
+    await waitFor(() => expect(server.state.requestsOf('GetNaluriWebViewUrl')).toHaveLength(asked + 1));
+    expect(await screen.findByTestId('naluri-web-view')).toBeTruthy();
+  });
+
   test('offline, the retry screen takes the place of the page', async () => {
     const asked = jest.spyOn(NaluriCubit.prototype, 'getNaluriWebViewUrl');
     await openTab('102', AuthStateStatus.noInternetConnection);

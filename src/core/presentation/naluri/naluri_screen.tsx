@@ -93,7 +93,11 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
     }
   });
 
+  // The partner's page that could not be reached, by its address: the failure view stands in its place
+  // until the page is asked for again.
+  const [unreachable, setUnreachable] = useState<string | null>(null);
   const onRefresh = useCallback(() => {
+    setUnreachable(null);
     setRefreshing(true);
     void naluriCubit.getNaluriWebViewUrl().finally(() => setRefreshing(false));
   }, [naluriCubit]);
@@ -102,7 +106,11 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
     setProgress(value);
   }, []);
   const onLoadStopped = useCallback(() => setRefreshing(false), []);
-  const retry = useCallback(() => void naluriCubit.getNaluriWebViewUrl(), [naluriCubit]);
+  const onLoadFailed = useCallback(() => setUnreachable(naluriCubit.state.webViewUrl ?? ''), [naluriCubit]);
+  const retry = useCallback(() => {
+    setUnreachable(null);
+    void naluriCubit.getNaluriWebViewUrl();
+  }, [naluriCubit]);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const closeFromSheet = useCallback(() => {
     setSheetOpen(false);
@@ -116,6 +124,8 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
       // Only the partner's https page is opened; the address itself stays out of the log.
       devLog('naluri web view address refused');
       page = <PleaseTryAgainScreen onTap={retry} />;
+    } else if (unreachable === url) {
+      page = <PleaseTryAgainScreen onTap={retry} />;
     } else {
       page = (
         <View style={styles.fill}>
@@ -125,6 +135,7 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
             onRefresh={onRefresh}
             onProgress={onProgress}
             onLoadStopped={onLoadStopped}
+            onLoadFailed={onLoadFailed}
             refreshColor={argbToCss(App.primaryColor)}
           />
           {progress < 1 ? (

@@ -802,6 +802,23 @@ describe('mention suggestions', () => {
     expect(toasts).toEqual([]);
   });
 
+  test('only the latest search is shown: an answer after a later search or a closing is dropped', async () => {
+    await loadedFeed();
+    await control('delay', { route: 'graphql:SuggestOstraUsers', ms: 150 });
+    const left = cubit.getSuggestOstraUsers('Dan');
+    await until(() => cubit.state.status === S.loadingSuggestOstraUsers);
+    cubit.closeSuggestions();
+    await left;
+    expect(cubit.state).toMatchObject({ status: S.init, suggestOstraUsers: [] });
+
+    await control('delay', { route: 'graphql:SuggestOstraUsers', ms: 150 });
+    const older = cubit.getSuggestOstraUsers('Dan');
+    await cubit.getSuggestOstraUsers('Mei');
+    await older;
+    expect(cubit.state.status).toBe(S.loadedSuggestOstraUsers);
+    expect(cubit.state.suggestOstraUsers?.map((u) => u.ostraId)).toEqual(['dorvik-u103']);
+  });
+
   test('another failure shows its text', async () => {
     await loadedFeed();
     await control('fail', {

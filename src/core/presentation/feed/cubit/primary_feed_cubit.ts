@@ -312,9 +312,16 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
    * an unlike never goes out before the like it takes back has an id.
    */
   private readonly likesInFlight = new Set<string>();
+  // Counts the suggestion searches and closings; only the latest search's answer is shown.
+  private suggestionSearch = 0;
 
   private get likeInProgress(): boolean {
     return this.state.status === S.likingPost || this.state.status === S.unlikingPost;
+  }
+
+  /** Whether a like or unlike of this post has been sent and not yet answered. */
+  isLikeInFlight(postId: string): boolean {
+    return this.likesInFlight.has(postId);
   }
 
   private async guardedLike(post: Results, send: () => Promise<void>): Promise<void> {
@@ -692,6 +699,7 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
   }
 
   async getSuggestOstraUsers(query: string): Promise<void> {
+    const search = ++this.suggestionSearch;
     const first = query.charAt(0);
     if (query.trim().length < 3 || specialCharacterRegex.test(first) || emojiRegex.test(first)) {
       this.copy({ status: S.init, suggestOstraUsers: [] });
@@ -700,6 +708,8 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
     try {
       this.copy({ status: S.loadingSuggestOstraUsers, suggestOstraUsers: [] });
       const answer = await this.repo.getSuggestOstraUsers(query);
+      // A later search, or a mention the user has left, makes this answer one nobody waits for.
+      if (search !== this.suggestionSearch) return;
       const found = answer.data?.suggestOstraUsers;
       if (answer.success && found !== undefined && found !== null) {
         this.copy({
@@ -718,6 +728,17 @@ export class PrimaryFeedCubit extends Cubit<PrimaryFeedState> {
       logOperationError('getSuggestOstraUsers', error);
       this.copy({ status: S.suggestOstraUsersFailed, suggestOstraUsers: [] });
     }
+  }
+
+  /**
+   * The word being typed is no longer a mention: the suggestions shown go, and a search still on its
+   * way shows nothing when it is answered.
+   */
+  closeSuggestions(): void {
+    this.suggestionSearch++;
+    const { status } = this.state;
+    if (status === S.loadingSuggestOstraUsers || status === S.loadedSuggestOstraUsers)
+      this.copy({ status: S.init, suggestOstraUsers: [] });
   }
 
   getFirstUrlIfPresent(text: string): string | undefined {

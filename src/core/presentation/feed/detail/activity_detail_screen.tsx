@@ -32,6 +32,7 @@ import {
   type CommentsScreenState,
 } from '@/core/presentation/feed/cubit/comments_screen_state';
 import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { reportedWhile } from '@/core/presentation/feed/cubit/reported_status';
 import {
   PrimaryFeedStateStatus as F,
   type PrimaryFeedState,
@@ -199,6 +200,8 @@ function DetailBody({
   // The post the section was built with: its comment count and its retry stay with it.
   const [sectionPost, setSectionPost] = useState<Results | undefined>();
   const commentGone = useRef(false);
+  // Set by a stored edit: the page closes once the composer above it has gone.
+  const closeOnReturn = useRef(false);
 
   useEffect(() => {
     void feedCubit.fetchActivityAndEmitResults(activity, { selfFeed });
@@ -212,6 +215,17 @@ function DetailBody({
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!closeOnReturn.current) return;
+        closeOnReturn.current = false;
+        leaving.current = true;
+        navigation.goBack();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     Animated.timing(fade, {
@@ -398,9 +412,12 @@ function DetailBody({
             currentUser={currentUser}
             designation={post.actor.data.designation[0] ?? ''}
             rankingPopularity={post.popularity ?? 0}
-            onUpdated={(update: UpdateMap) => {
-              void feedCubit.updateActivity(update as unknown as ActivityEdit);
-              closePage();
+            onUpdated={async (update: UpdateMap) => {
+              // The composer is on top and waits for this: it stays open on a failure, with what was typed.
+              const stored = await reportedWhile(feedCubit, F.updatingActivitySuccess, () =>
+                feedCubit.updateActivity(update as unknown as ActivityEdit),
+              );
+              if (stored) closeOnReturn.current = true;
             }}
             likeCount={post.reactionCounts.like}
             isLiked={post.ownReactions.like.length > 0}

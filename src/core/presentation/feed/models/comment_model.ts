@@ -6,6 +6,7 @@ import {
   mapList,
   ModelParseError,
   optDate,
+  optServiceMoment,
   optList,
   optMap,
   optString,
@@ -149,8 +150,8 @@ export class Comment {
     const counts = optMap(json, 'children_counts');
     const childrenCounts = counts ? CommentChildrenCounts.fromJson(counts) : new CommentChildrenCounts();
     return new Comment({
-      createdAt: optDate(json, 'created_at'),
-      updatedAt: optDate(json, 'updated_at'),
+      createdAt: optServiceMoment(json, 'created_at'),
+      updatedAt: optServiceMoment(json, 'updated_at'),
       id: reqString(json, 'id'),
       userId: reqString(json, 'user_id'),
       user: Actor.fromJson(reqMap(json, 'user')),

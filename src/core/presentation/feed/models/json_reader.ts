@@ -341,6 +341,19 @@ export function optDate(map: JsonMap, key: string): Date | undefined {
   return date;
 }
 
+/**
+ * A feed-service time as the moment it names: the service writes UTC, with or without the zone mark, so
+ * a text without one is read as UTC rather than as the device's local clock.
+ */
+export function optServiceMoment(map: JsonMap, key: string): Date | undefined {
+  const text = optString(map, key);
+  if (text === undefined) return undefined;
+  // Only a text with a time and no zone of its own takes the mark; any other is read as it stands.
+  const date = parseIsoDateTime(`${text}Z`) ?? parseIsoDateTime(text);
+  if (!date) throw new ModelParseError(`"${key}": not a date-time`);
+  return date;
+}
+
 export function writeDate(date: Date | undefined): string | null {
   return date ? date.toISOString() : null;
 }

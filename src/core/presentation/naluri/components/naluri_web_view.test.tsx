@@ -14,6 +14,7 @@ test('opening the partner page asks the user for no permission: the page asks wh
       onRefresh={jest.fn()}
       onProgress={jest.fn()}
       onLoadStopped={jest.fn()}
+      onLoadFailed={jest.fn()}
       refreshColor="#5128FF"
     />,
   );

@@ -7,7 +7,15 @@ import { loopbackHttpAllowed, navigationDecision } from '../partner_address';
 import type { NaluriWebViewProps } from './naluri_web_view_types';
 
 /** The partner page in the platform's web view, with pull-to-refresh while the page is at its top. */
-export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadStopped, refreshColor }: NaluriWebViewProps) {
+export function NaluriWebView({
+  url,
+  refreshing,
+  onRefresh,
+  onProgress,
+  onLoadStopped,
+  onLoadFailed,
+  refreshColor,
+}: NaluriWebViewProps) {
   const [atTop, setAtTop] = useState(true);
 
   return (
@@ -40,7 +48,12 @@ export function NaluriWebView({ url, refreshing, onRefresh, onProgress, onLoadSt
         }}
         onLoadProgress={(e) => onProgress(e.nativeEvent.progress)}
         onLoadEnd={onLoadStopped}
-        onError={onLoadStopped}
+        onError={() => {
+          // The page itself did not load (no connection, an unknown host): not the platform's own error
+          // page, but the screen's failure view with its retry.
+          onLoadStopped();
+          onLoadFailed();
+        }}
       />
     </ScrollView>
   );

@@ -9,6 +9,8 @@ export interface NaluriWebViewProps {
   onProgress: (progress: number) => void;
   /** The page stopped loading or failed: the pull-to-refresh indicator ends. */
   onLoadStopped: () => void;
+  /** The partner could not be reached: the screen shows its failure view in the page's place. */
+  onLoadFailed: () => void;
   /** The colour of the pull-to-refresh indicator. */
   refreshColor: string;
 }

@@ -96,7 +96,8 @@ describe('fetching the wellness addresses', () => {
     answerWith(answer === undefined ? {} : { getNaluriWebViewUrl: answer });
     await cubit.getNaluriWebViewUrl();
     expect(cubit.state.status).toBe(NaluriStateStatus.loadingNaluriWebViewUrlFailed);
-    expect(cubit.state.errorMessage).toBeTruthy();
+    // The reader's words go to the crash report, not to the user.
+    expect(cubit.state.errorMessage).toBe('Something went wrong');
     expect(reports.records).toMatchObject([
       { fatal: false, reason: 'Failed to call getNaluriWebViewUrl graphQL', information: [{ 'Company-Code': 'dorvik' }] },
     ]);

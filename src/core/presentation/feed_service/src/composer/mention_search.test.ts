@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
 import { PrimaryFeedState, PrimaryFeedStateStatus } from '@/core/presentation/feed/cubit/primary_feed_state';
 import { attachFeedTextRules } from './feed_text_rules';
@@ -9,7 +11,7 @@ const at = (text: string, caret = text.length): TextFieldValue => ({
   selection: { start: caret, end: caret },
 });
 
-function fakeSource(): SuggestionSource & { queries: string[]; emitted: PrimaryFeedState[] } {
+function fakeSource(): SuggestionSource & { queries: string[]; emitted: PrimaryFeedState[]; closed: number } {
   const source = {
     state: new PrimaryFeedState({
       status: PrimaryFeedStateStatus.loadedSuggestOstraUsers,
@@ -17,12 +19,16 @@ function fakeSource(): SuggestionSource & { queries: string[]; emitted: PrimaryF
     }),
     queries: [] as string[],
     emitted: [] as PrimaryFeedState[],
+    closed: 0,
     getSuggestOstraUsers(query: string) {
       source.queries.push(query);
     },
     emit(next: PrimaryFeedState) {
       source.emitted.push(next);
       source.state = next;
+    },
+    closeSuggestions() {
+      source.closed++;
     },
   };
   return source;
@@ -89,6 +95,28 @@ describe('filterAtARateOfSymbolsFromTextField', () => {
     expect(search.mentionQuery).toBe('kept');
   });
 
+  it.each([
+    ['a blank', 'Thanks @dan '],
+    ['a line break', 'Thanks @dan\n'],
+    ['the word after it', 'Thanks @dan for the report'],
+  ])('closes the suggestions and drops the pending search once %s follows the name', (_name, text) => {
+    const source = fakeSource();
+    const search = new MentionSearch(() => source);
+    search.filterAtARateOfSymbolsFromTextField(at('Thanks @dan'));
+    search.filterAtARateOfSymbolsFromTextField(at(text));
+    expect(source.closed).toBe(1);
+    expect(search.isSearchPending).toBe(false);
+    jest.runAllTimers();
+    expect(source.queries).toEqual([]);
+  });
+
+  it('a caret moved out of the mention closes the suggestions too', () => {
+    const source = fakeSource();
+    const search = new MentionSearch(() => source);
+    search.filterAtARateOfSymbolsFromTextField(at('Thanks @dan', 'Thanks'.length));
+    expect(source.closed).toBe(1);
+  });
+
   it('sends the query as typed, an emoji first included (the state holder drops it)', () => {
     const source = fakeSource();
     const search = new MentionSearch(() => source);
@@ -131,10 +159,44 @@ describe('the mention pick', () => {
   });
 
   it('replaces from the "@" up to the caret and keeps what follows the caret', () => {
-    const { source, search, controller } = host('hi @bo  and more', 'hi @bo '.length);
+    const { source, search, controller } = host('hi @bo  and more', 'hi @bo'.length);
     search.pick(controller, picked, source.state);
-    expect(controller.text).toBe('hi @dorvik-u202  and more');
+    expect(controller.text).toBe('hi @dorvik-u202   and more');
     expect(controller.selection.start).toBe('hi @dorvik-u202 '.length);
+  });
+
+  it.each([
+    ['a blank typed after the name', 'Thanks @dan for the report'],
+    ['a line break after the name', 'Thanks @dan\nfor the report'],
+  ])('with %s there is no mention at the caret: nothing is written and the list closes', (_name, text) => {
+    const { source, search, controller } = host(text);
+    expect(search.pick(controller, picked, source.state)).toBe(false);
+    expect(controller.text).toBe(text);
+    expect(source.state.suggestOstraUsers).toEqual([]);
+  });
+
+  it('never removes a blank or a line break, whatever the text and the caret', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom('a', 'Z', '@', ' ', '\n', '-', '1', '\u{1F600}'), { maxLength: 24 }),
+        fc.nat(),
+        (chars, at) => {
+          const text = chars.join('');
+          const caret = text.length === 0 ? 0 : at % (text.length + 1);
+          const { source, search, controller } = host(text, caret);
+          const written = search.pick(controller, picked, source.state);
+          const mention = '@dorvik-u202 ';
+          if (!written) return controller.text === text;
+          const start = controller.selection.start - mention.length;
+          const removed = text.slice(start, caret);
+          return (
+            controller.text === text.slice(0, start) + mention + text.slice(caret) &&
+            removed.startsWith('@') &&
+            !/\s/.test(removed)
+          );
+        },
+      ),
+    );
   });
 
   it('with no "@" before the caret writes nothing but clears the suggestions', () => {
@@ -152,9 +214,9 @@ describe('the text listener', () => {
     const controller = new TextFieldController();
     attachFeedTextRules(controller, search);
     controller.userChangedText('@alice');
-    controller.userChangedText('@alice :) ');
-    expect(controller.text).toBe('@alice \u{1F642}  ');
     jest.runAllTimers();
     expect(source.queries).toEqual(['alice']);
+    controller.userChangedText('@alice :) ');
+    expect(controller.text).toBe('@alice \u{1F642}  ');
   });
 });

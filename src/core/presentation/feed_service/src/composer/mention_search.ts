@@ -29,6 +29,8 @@ export interface SuggestionSource {
   readonly state: PrimaryFeedState;
   getSuggestOstraUsers(query: string): Promise<void> | void;
   emit(next: PrimaryFeedState): void;
+  /** Takes the suggestions away, those still being searched for included. */
+  closeSuggestions(): void;
 }
 
 /**
@@ -47,7 +49,12 @@ export class MentionSearch {
 
   filterAtARateOfSymbolsFromTextField(value: TextFieldValue): void {
     const found = mentionPiece(value.text, value.selection.start);
-    if (!found) return;
+    if (!found) {
+      // The caret has left the mention (a blank, a line break, or moved away): no list stays to pick
+      // from, since a pick would write over what stands between the "@" and the caret.
+      this.leaveMention();
+      return;
+    }
     const { piece } = found;
     if (piece.includes('_')) return;
     if (piece.length > 1) {
@@ -70,8 +77,9 @@ export class MentionSearch {
   pick(controller: TextFieldController, user: SuggestOstraUsers, shown: PrimaryFeedState): boolean {
     const { text, selection } = controller.value;
     const caret = Math.min(Math.max(selection.start, 0), text.length);
-    const at = caret > 0 ? text.lastIndexOf('@', caret - 1) : -1;
-    const written = at >= 0;
+    // Only the mention being typed is replaced: from its "@" to the caret, never across a blank.
+    const at = mentionPiece(text, caret)?.at;
+    const written = at !== undefined;
     if (written) {
       const mention = `@${(user.ostraId ?? '').toLowerCase()} `;
       const next = text.slice(0, at) + mention + text.slice(caret);
@@ -79,8 +87,16 @@ export class MentionSearch {
       controller.setValue({ text: next, selection: { start: end, end } });
       this.mentionQuery = undefined;
     }
-    this.source().emit(shown.copyWith({ status: PrimaryFeedStateStatus.init, suggestOstraUsers: [] }));
+    const source = this.source();
+    source.closeSuggestions();
+    source.emit(shown.copyWith({ status: PrimaryFeedStateStatus.init, suggestOstraUsers: [] }));
     return written;
+  }
+
+  private leaveMention(): void {
+    if (this.mentionDebounce !== undefined) clearTimeout(this.mentionDebounce);
+    this.mentionDebounce = undefined;
+    this.source().closeSuggestions();
   }
 
   dispose(): void {

@@ -42,7 +42,7 @@ export function PreviewComponent({ file, mediaType, thumbnailPath }: PreviewComp
     };
   }, [mediaType, thumbnailPath, path]);
 
-  const openViewer = () => void openFullscreenMedia([new Attachment(file.path ?? '', MediaType.video)], 0);
+  const openViewer = () => openFullscreenMedia([new Attachment(file.path ?? '', MediaType.video)], 0);
 
   if (mediaType === MediaType.image) {
     return (

@@ -13,6 +13,7 @@ import type { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_us
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
 import { CloseableMultipartRequest } from '@/core/data/repositories/closeable_multipart_request';
 import type { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { reportedWhile } from '@/core/presentation/feed/cubit/reported_status';
 import {
   PrimaryFeedStateStatus as F,
   type PrimaryFeedState,
@@ -75,27 +76,6 @@ function gifOf(url: string): GiphyGif {
 function errorCode(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? code : undefined;
-}
-
-/**
- * Runs `send` and tells whether the feed state holder reported the given failure meanwhile: the state
- * holder answers a failed send with a state, not with an error.
- */
-async function sentWithout(
-  feedCubit: PrimaryFeedCubit,
-  failure: F,
-  send: () => Promise<unknown>,
-): Promise<boolean> {
-  let failed = false;
-  const subscription = feedCubit.stream.subscribe((state) => {
-    if (state.status === failure) failed = true;
-  });
-  try {
-    await send();
-  } finally {
-    subscription.unsubscribe();
-  }
-  return !failed;
 }
 
 /**
@@ -248,14 +228,12 @@ export function useComposeView({ feedCubit, isUpdate, activity, onUpdated, onClo
           attachments,
           kudosImage !== undefined,
         );
-        sent = await sentWithout(feedCubit, F.loadingAddActivityFailed, () =>
+        sent = !(await reportedWhile(feedCubit, F.loadingAddActivityFailed, () =>
           feedCubit.addActivity(post, user.ostraid, mentioned),
-        );
+        ));
       } else {
         const edit = editMapOf(activity, text, attachments);
-        sent = await sentWithout(feedCubit, F.updatingActivityFailed, async () => {
-          await onUpdated(edit);
-        });
+        sent = !(await reportedWhile(feedCubit, F.updatingActivityFailed, () => onUpdated(edit)));
         if (sent) {
           if (mentioned.length > 0) {
             feedCubit
@@ -356,8 +334,8 @@ export function useComposeView({ feedCubit, isUpdate, activity, onUpdated, onClo
       const video = await pickPostVideo();
       if (!video) return;
       const verdict = checkVideo(video);
-      if (verdict === 'format') {
-        void App.notifyError(texts.videoFormatNotSupported);
+      if (verdict === 'format' || verdict === 'unlisted') {
+        void App.notifyError(verdict === 'format' ? texts.videoFormatNotSupported : texts.videoFormatNotAccepted);
         return;
       }
       if (verdict === 'size') {

@@ -23,7 +23,14 @@ export interface PickedVideo {
   readonly size?: number;
 }
 
-export type VideoVerdict = 'accepted' | 'format' | 'size';
+/**
+ * `format`: an AVI or WMV file, the kinds the message names; `unlisted`: any other kind off the
+ * allow-lists (or of no known kind), told with the kinds that are taken.
+ */
+export type VideoVerdict = 'accepted' | 'format' | 'unlisted' | 'size';
+
+const AVI_OR_WMV_EXTENSIONS: ReadonlySet<string> = new Set(['avi', 'wmv']);
+const AVI_OR_WMV_TYPES: ReadonlySet<string> = new Set(['video/x-msvideo', 'video/avi', 'video/msvideo', 'video/x-ms-wmv']);
 
 /** The part after the last "." of the file's name, in lower case; nothing when the name has no ".". */
 export function videoExtension(nameOrPath: string): string | undefined {
@@ -40,10 +47,12 @@ export function videoExtension(nameOrPath: string): string | undefined {
 export function checkVideo(video: PickedVideo): VideoVerdict {
   const extension = videoExtension(video.name ?? video.path);
   const contentType = video.contentType?.split(';')[0].trim().toLowerCase();
-  if (extension !== undefined && !VIDEO_EXTENSIONS.has(extension)) return 'format';
-  if (contentType !== undefined && contentType !== '' && !VIDEO_CONTENT_TYPES.has(contentType))
+  if ((extension !== undefined && AVI_OR_WMV_EXTENSIONS.has(extension)) || AVI_OR_WMV_TYPES.has(contentType ?? ''))
     return 'format';
-  if (extension === undefined && (contentType === undefined || contentType === '')) return 'format';
+  if (extension !== undefined && !VIDEO_EXTENSIONS.has(extension)) return 'unlisted';
+  if (contentType !== undefined && contentType !== '' && !VIDEO_CONTENT_TYPES.has(contentType))
+    return 'unlisted';
+  if (extension === undefined && (contentType === undefined || contentType === '')) return 'unlisted';
   const size = video.size;
   if (size === undefined || !Number.isFinite(size) || size < 0 || size > MAX_VIDEO_BYTES) return 'size';
   return 'accepted';

@@ -132,8 +132,11 @@ export function ChooseKudosTemplate({
     void cubit.generateEditedKudosTemplateImage({ capturePng: (ratio) => captureViewPng(view, size, ratio) });
   };
 
+  // While the picture is rendered the page shows its loading indicator, over the preview: the preview
+  // stays drawn beneath it, since the capture reads it until the picture is made.
+  const rendering = state.status === KudosStateStatus.generateEditedKudosTemplateImageLoading;
   let body: React.ReactNode;
-  if (!preview && state.status !== KudosStateStatus.getKudosTemplatesFailed) {
+  if (!preview && !rendering && state.status !== KudosStateStatus.getKudosTemplatesFailed) {
     body = <LoadingStateWidget />;
   } else if (state.status === KudosStateStatus.getKudosTemplatesFailed) {
     body = <PleaseTryAgainScreen onTap={() => void cubit.getKudosTemplates()} />;
@@ -180,6 +183,11 @@ export function ChooseKudosTemplate({
             />
           ))}
         </ScrollView>
+        {rendering ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="kudos-rendering">
+            <LoadingStateWidget />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -221,4 +229,5 @@ const styles = StyleSheet.create({
   notChosen: { borderWidth: 2, borderColor: 'transparent' },
   thumbnailHeading: { fontWeight: '600', textAlign: 'center' },
   next: { paddingHorizontal: 12, paddingVertical: 8 },
+  cover: { backgroundColor: '#FFFFFF' },
 });

@@ -9,6 +9,8 @@ import type { KudosLanguage } from './cubit/kudos_state';
 import { KudosProfilePicture, KudosTemplatePicture } from './kudos_pictures';
 
 const PICTURE_HEIGHT = 310;
+// The colleague's picture ends here (70 from the top, 90 high): a reload of the template stands below.
+const PHOTO_BOTTOM = 165;
 const INK = 'rgba(0, 0, 0, 0.867)';
 
 export function templateHeading(template: KudosTemplate, language: KudosLanguage | null): string {
@@ -46,6 +48,7 @@ export const KudosPreview = forwardRef<
           imageUrl={template.imageUrl}
           width={width}
           height={PICTURE_HEIGHT}
+          retry={{ top: PHOTO_BOTTOM }}
           onReady={(ready) => onPictureReady(ready ? template.imageUrl : null)}
           capturable
           testID="kudos-preview-picture"

@@ -177,8 +177,40 @@ describe('the template page', () => {
     );
     expect(onClose).not.toHaveBeenCalled();
     await screen.findByTestId('kudos-preview');
-    // The preview was drawn again: its picture must load again before another try.
+    expect(screen.queryByTestId('kudos-rendering')).toBeNull();
+    // The preview stayed drawn under the indicator, its picture too: another try can go at once.
+    expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: false });
+    capture.mockImplementation(async () => new Uint8Array([1, 2, 3]));
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  test('a template picture that fails shows the reload view; a tap asks again, and Next works once it is drawn', async () => {
+    const onClose = open();
+    await toTemplatePage();
+    const next = () => screen.getByTestId('kudos-next').props.accessibilityState;
+    fireEvent(screen.getByTestId('kudos-preview-picture-image'), 'error', { nativeEvent: { error: 'refused' } });
+    expect(next()).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('kudos-preview-picture-reload-button'));
+    expect(screen.queryByTestId('kudos-preview-picture-reload')).toBeNull();
+    pictureLoads();
+    expect(next()).toEqual({ disabled: false });
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  test('while the picture is made, the indicator covers the preview, which stays drawn for the capture', async () => {
+    let captured!: (bytes: Uint8Array) => void;
+    capture.mockImplementation(() => new Promise<Uint8Array>((resolve) => (captured = resolve)));
+    const onClose = open();
+    await toTemplatePage();
+    pictureLoads();
+    fireEvent.press(screen.getByTestId('kudos-next'));
+    expect(await screen.findByTestId('kudos-rendering')).toBeTruthy();
+    expect(screen.getByTestId('kudos-preview-name').props.children).toBe('Daniel');
     expect(screen.getByTestId('kudos-next').props.accessibilityState).toEqual({ disabled: true });
+    await act(async () => captured(new Uint8Array([1, 2, 3])));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 
   test('back returns to the recipients; coming forward again resets the language and the template', async () => {

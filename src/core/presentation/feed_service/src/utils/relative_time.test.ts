@@ -1,5 +1,10 @@
 import { AppLocalizationsEn, AppLocalizationsMs } from '@/gen_l10n/app_localizations';
+import { Comment } from '@/core/presentation/feed/models/comment_model';
+import { commentJson } from '@/core/presentation/feed/models/test_fixtures';
 import { postMoment, relativeTimeText } from './relative_time';
+
+// These run in three zones (UTC, Asia/Kuala_Lumpur, America/New_York): a time must name the same moment
+// in each.
 
 const en = new AppLocalizationsEn();
 const ms = new AppLocalizationsMs();
@@ -40,5 +45,23 @@ describe('post moment', () => {
   it('an unreadable text counts as now, so it reads as a moment ago', () => {
     expect(postMoment('yesterday-ish', now)).toBe(now);
     expect(relativeTimeText(postMoment('', now), now, en)).toBe('a moment ago');
+  });
+});
+
+describe('comment moment', () => {
+  it.each([
+    ['a time with the zone mark', '2026-01-05T09:10:00.000Z'],
+    ['a time without one', '2026-01-05T09:10:00.000000'],
+  ])('%s names the same moment in every zone', (_name, createdAt) => {
+    const comment = Comment.fromJson(commentJson('c1', createdAt));
+    expect(postMoment(comment.createdAt as Date).toISOString()).toBe('2026-01-05T09:10:00.000Z');
+  });
+
+  it.each([
+    [0, 'a moment ago'],
+    [3 * 3600, '3 hours ago'],
+  ])('a comment written %s seconds before now reads "%s"', (seconds, wording) => {
+    const comment = Comment.fromJson(commentJson('c1', ago(seconds).toISOString()));
+    expect(relativeTimeText(postMoment(comment.createdAt as Date, now), now, en)).toBe(wording);
   });
 });

@@ -42,12 +42,14 @@ export function relativeTimeText(moment: Date, now: Date, words: Wording): strin
 }
 
 /**
- * The moment a post's time names. The feed service sends UTC clock readings without a zone mark; read as
- * local wall-clock fields they are off by the zone's offset, which is added back. A text that cannot be
- * read counts as now.
+ * The moment a post's or comment's time names. A text from the feed service is a UTC clock reading,
+ * usually without a zone mark; read as local wall-clock fields it is off by the zone's offset, which is
+ * added back. A date-time already read (a comment's) is that moment and stays as it is. A time that
+ * cannot be read counts as now.
  */
 export function postMoment(time: string | Date, now: Date = new Date()): Date {
-  const read = time instanceof Date ? time : readWallClock(time);
+  if (time instanceof Date) return Number.isNaN(time.getTime()) ? now : time;
+  const read = readWallClock(time);
   if (read === undefined || Number.isNaN(read.getTime())) return now;
   const offsetMinutes = Math.trunc(-read.getTimezoneOffset());
   return new Date(read.getTime() + offsetMinutes * 60_000);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider, provide } from '@/bloc';
 import { TextMeasurerContext } from '@/config/utils/collapsible_text/collapsible_text';
@@ -335,5 +336,88 @@ describe('a card whose post is being deleted', () => {
       ),
     );
     expect(screen.getByTestId(`activity-${post.id}`)).toHaveStyle({ opacity: 1 });
+  });
+});
+
+describe('while a like is on its way', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['another post of the list', 'Liked by 1 others', false],
+    ['this post', '', true],
+  ])('a like of %s leaves the line as %p once its 350 ms fade is over', (_name, line, ownInFlight) => {
+    jest.useFakeTimers();
+    const post = postOf('text');
+    const other = postOf('gif');
+    const feedCubit = new PrimaryFeedCubit(new PrimaryFeedRepo());
+    jest.spyOn(feedCubit, 'isLikeInFlight').mockImplementation((id) => id === (ownInFlight ? post.id : other.id));
+    renderCard(post, { feedCubit, overrides: { isLiked: false, likeCount: 1 } });
+    act(() =>
+      feedCubit.emit(
+        feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.likingPost, activities: [post, other] }),
+      ),
+    );
+    act(() => jest.advanceTimersByTime(360));
+    expect(screen.getByTestId(`liked-by-${post.id}`).props.children).toBe(line);
+    expect(screen.queryAllByText('Liked by 1 others')).toHaveLength(line === '' ? 0 : 1);
+  });
+});
+
+describe('cross-fades', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the comment icon, as the first comment arrives', 550],
+    ['the "Liked by" line, as a like of this post goes out', 350],
+  ])('%s: the old side fades out over %i ms', (name, duration) => {
+    jest.useFakeTimers();
+    const post = postOf('text');
+    const feedCubit = new PrimaryFeedCubit(new PrimaryFeedRepo());
+    jest.spyOn(feedCubit, 'isLikeInFlight').mockReturnValue(true);
+    renderCard(post, { feedCubit, overrides: { isLiked: false, likeCount: 1 } });
+    const leaving = () => screen.queryAllByTestId(/-leaving$/);
+    expect(leaving()).toHaveLength(0);
+    act(() => {
+      if (name.startsWith('the comment icon')) {
+        post.reactionCounts.comment = post.reactionCounts.comment > 0 ? 0 : 1;
+        feedCubit.emit(feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.loaded, activities: [post] }));
+      } else {
+        feedCubit.emit(feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.likingPost, activities: [post] }));
+      }
+    });
+    act(() => jest.advanceTimersByTime(duration - 60));
+    expect(leaving()).toHaveLength(1);
+    const opacity = Number(StyleSheet.flatten(leaving()[0].props.style).opacity);
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(0.3);
+    act(() => jest.advanceTimersByTime(120));
+    expect(leaving()).toHaveLength(0);
+  });
+
+  it('the translation: the placeholder bars fade into the translation over 550 ms', async () => {
+    jest.useFakeTimers();
+    const post = postOf('text');
+    Object.assign(post, { text: 'Selamat pagi semua' });
+    let answer!: () => void;
+    renderCard(post, {
+      overrides: {
+        onTranslate: () =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              post.translatedText = 'Good morning all';
+              resolve();
+            };
+          }),
+      },
+    });
+    fireEvent.press(screen.getByTestId(`translate-link-${post.id}`));
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId(`translation-busy-${post.id}`)).toBeTruthy();
+    await act(async () => answer());
+    act(() => jest.advanceTimersByTime(490));
+    expect(screen.getByTestId(`translation-${post.id}`)).toBeTruthy();
+    expect(screen.queryAllByTestId(/-leaving$/)).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(120));
+    expect(screen.queryAllByTestId(/-leaving$/)).toHaveLength(0);
   });
 });

@@ -16,6 +16,7 @@ import type { Attachment } from '@/core/presentation/feed/models/attachment';
 import type { Like, Results } from '@/core/presentation/feed/models/post_model';
 import { StringX } from '@/core/presentation/feed_service/src/utils/string_x';
 import { GalleryPreview } from '@/core/presentation/feed_service/src/widgets/media/gallery_preview';
+import { CrossFade } from '@/core/presentation/feed_service/src/widgets/cross_fade';
 import { Avatar } from '@/core/presentation/feed_service/src/widgets/user_bar/avatar';
 import type { UpdateMap } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
 import { UserBar } from '@/core/presentation/feed_service/src/widgets/user_bar/user_bar';
@@ -58,6 +59,9 @@ export interface ActivityWidgetProps {
 }
 
 const SOFT_SHADOW = '#F1F3F5';
+const TRANSLATION_FADE_MS = 550;
+const COMMENT_ICON_FADE_MS = 550;
+const LIKED_BY_FADE_MS = 350;
 
 /** The feed state's own copy of a post: the loaded one, or the current post, else the card's input. */
 export function sharedPost(state: PrimaryFeedState, post: Results): Results {
@@ -272,19 +276,26 @@ export function TranslateContent({
   };
   return (
     <View>
-      {busy ? (
-        <View style={{ marginTop: 12 }}>
-          <View style={styles.quote} testID={`translation-busy-${activity.id}`}>
-            <PlaceholderBars />
-          </View>
-        </View>
-      ) : translated ? (
-        <View style={{ marginTop: 12 }}>
-          <View style={styles.quote}>
-            <PostText text={translated} testID={`translation-${activity.id}`} />
-          </View>
-        </View>
-      ) : null}
+      <CrossFade
+        showFirst={busy}
+        duration={TRANSLATION_FADE_MS}
+        testID={`translation-fade-${activity.id}`}
+        side={(isBusy, leaving) =>
+          isBusy ? (
+            <View style={{ marginTop: 12 }}>
+              <View style={styles.quote} testID={leaving ? undefined : `translation-busy-${activity.id}`}>
+                <PlaceholderBars />
+              </View>
+            </View>
+          ) : translated ? (
+            <View style={{ marginTop: 12 }}>
+              <View style={styles.quote}>
+                <PostText text={translated} testID={leaving ? `translation-leaving-${activity.id}` : `translation-${activity.id}`} />
+              </View>
+            </View>
+          ) : null
+        }
+      />
       <View style={{ height: 12 }} />
       {onTranslate && StringX.isTranslatable(activity.text) ? (
         <Pressable
@@ -368,16 +379,29 @@ export function ActivityFooter(props: {
  * is on its way, and only the line redraws for that, not the footer around it.
  */
 const LikedByLine = memo(function LikedByLine({ post, line }: { post: Results; line: string }) {
-  const hideLine = useBlocSelector(useBloc(PrimaryFeedCubit), (state) => {
+  const feedCubit = useBloc(PrimaryFeedCubit);
+  // Only the card whose like or unlike is on its way waits; the state does not name the post, the
+  // state holder knows which likes are in flight.
+  const hideLine = useBlocSelector(feedCubit, (state) => {
     const liking =
       state.status === PrimaryFeedStateStatus.likingPost ||
       state.status === PrimaryFeedStateStatus.unlikingPost;
-    return liking && (state.currentActivity?.id === post.id || state.activities.includes(post));
+    return liking && feedCubit.isLikeInFlight(post.id);
   });
   return (
-    <Text style={[fontStyle(App.secondaryFont, '400'), styles.likedBy]} testID={`liked-by-${post.id}`}>
-      {hideLine ? '' : line}
-    </Text>
+    <CrossFade
+      showFirst={!hideLine}
+      duration={LIKED_BY_FADE_MS}
+      testID={`liked-by-fade-${post.id}`}
+      side={(shown, leaving) => (
+        <Text
+          style={[fontStyle(App.secondaryFont, '400'), styles.likedBy]}
+          testID={leaving ? undefined : `liked-by-${post.id}`}
+        >
+          {shown ? line : ''}
+        </Text>
+      )}
+    />
   );
 });
 
@@ -464,7 +488,12 @@ export const ReplyButton = memo(function ReplyButton({ activity, onTap }: { acti
       accessibilityLabel={texts.localeName === 'ms' ? 'Komen' : 'Comments'}
       testID={`comments-${activity.id}`}
     >
-      {count > 0 ? <MessageTextYellowPicture /> : <MessageTextPicture />}
+      <CrossFade
+        showFirst={count > 0}
+        duration={COMMENT_ICON_FADE_MS}
+        testID={`comment-icon-fade-${activity.id}`}
+        side={(some) => (some ? <MessageTextYellowPicture /> : <MessageTextPicture />)}
+      />
       <View style={{ width: 6 }} />
       <Text style={styles.count}>{count}</Text>
     </Pressable>

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
@@ -14,7 +15,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { dialogController } from '@/config/utils/dialogs/dialog_controller';
+import { App } from '@/config/utils/app';
 import type { Attachment } from '@/core/presentation/feed/models/attachment';
 import { MediaType } from '@/core/presentation/feed/models/media_type';
 import { useLocalizations } from '@/gen_l10n/localizations';
@@ -84,6 +85,8 @@ export function FullscreenMedia({ attachments, startIndex, onClose, packages: gi
     if (first?.index !== undefined && first.index !== null) setCurrentIndex(first.index);
   });
 
+  // A zoomed photo takes the drags for itself; the pager swipes again once it is back to its size.
+  const [zoomed, setZoomed] = useState(false);
   const page = { width, height: height - BAR_HEIGHT - 50 };
   const renderItem = useCallback(
     ({ item, index }: { item: Attachment; index: number }) => {
@@ -91,7 +94,13 @@ export function FullscreenMedia({ attachments, startIndex, onClose, packages: gi
       for (const [address, video] of packages) if (address !== item.url) video.pause();
       return (
         <View style={{ width, height: page.height }} testID={`fullscreen-page-${index}`}>
-          <MediaPage attachment={item} video={packages.get(item.url)} page={page} index={index} />
+          <MediaPage
+            attachment={item}
+            video={packages.get(item.url)}
+            page={page}
+            index={index}
+            onZoomed={setZoomed}
+          />
         </View>
       );
     },
@@ -131,6 +140,7 @@ export function FullscreenMedia({ attachments, startIndex, onClose, packages: gi
           onViewableItemsChanged={onViewable}
           viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
           showsHorizontalScrollIndicator={false}
+          scrollEnabled={!zoomed}
           testID="fullscreen-pager"
         />
       </SafeAreaView>
@@ -143,19 +153,23 @@ function MediaPage({
   video,
   page,
   index,
+  onZoomed,
 }: {
   attachment: Attachment;
   video: VideoPackage | undefined;
   page: { width: number; height: number };
   index: number;
+  onZoomed: (zoomed: boolean) => void;
 }) {
   switch (attachment.mediaType) {
     case MediaType.image:
-      return <ZoomablePhoto url={attachment.url} page={page} testID={`fullscreen-photo-${index}`} />;
+      return (
+        <ZoomablePhoto url={attachment.url} page={page} testID={`fullscreen-photo-${index}`} onZoomed={onZoomed} />
+      );
     case MediaType.gif:
       return (
         <View style={styles.fill}>
-          <ZoomablePhoto url={attachment.url} page={page} testID={`fullscreen-photo-${index}`} />
+          <ZoomablePhoto url={attachment.url} page={page} testID={`fullscreen-photo-${index}`} onZoomed={onZoomed} />
           <View style={styles.attribution} pointerEvents="none">
             <GiphyAttribution />
           </View>
@@ -170,9 +184,13 @@ function MediaPage({
         );
       }
       if (!video.initialized || !video.controls) {
+        // The view is there from the start: some players (the browser's) only load once they have one.
         return (
           <View style={styles.centre} testID={`fullscreen-video-pending-${index}`}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <VideoView player={video.player} contentFit="contain" style={{ width: page.width, height: page.height }} />
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            </View>
           </View>
         );
       }
@@ -191,16 +209,46 @@ function MediaPage({
   }
 }
 
-/** Opens the viewer over the current page; the back arrow or the system back closes it. */
-export function openFullscreenMedia(attachments: readonly Attachment[], startIndex: number): Promise<void> {
-  return dialogController.openClosable(
-    (close) => (
-      <View style={StyleSheet.absoluteFill}>
-        <FullscreenMedia attachments={attachments} startIndex={startIndex} onClose={close} />
-      </View>
-    ),
-    { backDismissible: true },
-  ).closed;
+/** The root stack's name of the viewer page. */
+export const FULLSCREEN_MEDIA_ROUTE = 'FullscreenMedia';
+
+export interface FullscreenMediaRouteParams {
+  attachments: readonly Attachment[];
+  startIndex: number;
+}
+
+interface StackNavigator {
+  isReady(): boolean;
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+/**
+ * Opens the viewer as a new page on the app's stack, so the system back, a message that closes the
+ * page on top, and the app's own back arrow all treat it as the page it looks like.
+ */
+export function openFullscreenMedia(attachments: readonly Attachment[], startIndex: number): void {
+  const navigator = App.navigatorKey as unknown as StackNavigator;
+  if (!navigator.isReady()) return;
+  navigator.dispatch(StackActions.push(FULLSCREEN_MEDIA_ROUTE, { attachments: [...attachments], startIndex }));
+}
+
+export function FullscreenMediaRoute({
+  route,
+  navigation,
+}: {
+  route: { params: FullscreenMediaRouteParams };
+  navigation: { goBack(): void; canGoBack(): boolean };
+}) {
+  const { attachments, startIndex } = route.params;
+  return (
+    <FullscreenMedia
+      attachments={attachments}
+      startIndex={startIndex}
+      onClose={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

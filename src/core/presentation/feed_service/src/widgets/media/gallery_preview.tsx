@@ -20,7 +20,7 @@ function FlexibleImage({
 }) {
   const texts = useLocalizations();
   const more = attachments.length - 4;
-  const open = () => void openFullscreenMedia(attachments, index);
+  const open = () => openFullscreenMedia(attachments, index);
   return (
     <Pressable
       style={[styles.tile, index % 2 === 1 && { marginLeft: GAP }]}

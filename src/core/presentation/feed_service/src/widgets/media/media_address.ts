@@ -35,6 +35,24 @@ export function zoomLimits(
   return { min: 1, max: cover / contain };
 }
 
+/**
+ * How far a photo zoomed to `scale` may be moved from the middle of the page, each way: until its edges
+ * meet the page's. A side that does not reach past the page stays put.
+ */
+export function panLimits(
+  image: { width: number; height: number },
+  page: { width: number; height: number },
+  scale: number,
+): { x: number; y: number } {
+  'worklet';
+  if (!(image.width > 0 && image.height > 0 && page.width > 0 && page.height > 0)) return { x: 0, y: 0 };
+  const contain = Math.min(page.width / image.width, page.height / image.height);
+  return {
+    x: Math.max(0, (image.width * contain * scale - page.width) / 2),
+    y: Math.max(0, (image.height * contain * scale - page.height) / 2),
+  };
+}
+
 /** The viewer's title: "2 of 5" (the same in both languages). */
 export function positionTitle(index: number, count: number): string {
   return `${index + 1} of ${count}`;

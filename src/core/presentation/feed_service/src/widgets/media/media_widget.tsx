@@ -14,7 +14,8 @@ import { GiphyAttribution } from './giphy_attribution';
 import { newReloadToken, withReloadToken } from './media_address';
 import { makeVideoThumbnail } from './video_thumbnail';
 
-function ReloadView({ onReload, testID }: { onReload: () => void; testID: string }) {
+/** A failed picture's view: the reload button and its line, centred. */
+export function ReloadView({ onReload, testID }: { onReload: () => void; testID: string }) {
   const texts = useLocalizations();
   return (
     <View style={styles.centre} testID={testID}>
