@@ -56,6 +56,17 @@ module.exports = defineConfig([
               message: 'The stand-in backend is reached over HTTP; only tests may import it.',
             },
             {
+              target: './src/config/utils',
+              from: [
+                './src/core/presentation/**/*_screen.tsx',
+                './src/core/business/!(auth_cubit)/**',
+                './src/core/presentation/**/cubit/**',
+                './src/core/presentation/feed_service/core/bloc/**',
+              ],
+              message:
+                'The program-wide helpers import no screen and no state holder but the session one (its sign-out dialog).',
+            },
+            {
               target: STATE_HOLDERS,
               from: ['./src/core/presentation/**/*.tsx', './src/*.tsx'],
               message: 'A state holder imports no screen or view: screens read state holders, not the other way.',

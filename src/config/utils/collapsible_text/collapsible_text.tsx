@@ -1,99 +1,22 @@
-import { createContext, useContext, useMemo, useReducer, useState } from 'react';
-import { I18nManager, type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useContext, useMemo, useReducer, useState } from 'react';
+import { I18nManager, type LayoutChangeEvent, View } from 'react-native';
 
-import { TagDetector, Tag } from '@/core/presentation/feed_service/src/utils/tag_detector';
-import { App } from '@/config/utils/app';
-import { argbToCss } from '@/config/utils/colors';
-import { openLink } from '@/config/utils/link_preview/open_link';
-import { computeCut, cutRequests, tokenSpans } from './collapsible_cut';
-import { defaultTextMeasurer } from './text_measurer';
-import type { TextMeasurer } from './text_measurer_types';
+import { TagDetector } from '@/core/presentation/feed_service/src/utils/tag_detector';
+import { computeCut, cutRequests } from './collapsible_cut';
+import {
+  type CollapsibleTextProps,
+  type CollapsibleTextState,
+  CutText,
+  TextMeasurerContext,
+  TOKEN_STYLE,
+} from './collapsible_text_parts';
 
-export enum TrimMode {
-  Line = 'Line',
-}
-
-/** The layout engine collapsible texts measure with; tests put a predictable one here. */
-export const TextMeasurerContext = createContext<TextMeasurer>(defaultTextMeasurer);
-
-export interface CollapsibleTextProps {
-  data: string;
-  collapsedLines: number;
-  cutMode?: TrimMode;
-  expandLabel: string;
-  collapseLabel: string;
-  expandLabelStyle?: TextStyle;
-  collapseLabelStyle?: TextStyle;
-  testID?: string;
-}
-
-export interface CollapsibleTextState {
-  collapsed: boolean;
-}
-
-const TOKEN_STYLE: TextStyle = { fontSize: 13.5, fontWeight: '400', letterSpacing: 0.1 };
-const PLAIN_COLOR = argbToCss(0xff1d2129);
-
-function RichLine({ line, detector }: { line: string; detector: TagDetector }) {
-  const primary = argbToCss(App.primaryColor);
-  return (
-    <>
-      {tokenSpans(line, detector).map((span) => {
-        const key = `${span.start}`;
-        switch (span.tag) {
-          case Tag.linkText:
-            return (
-              <Text
-                key={key}
-                accessibilityRole="link"
-                onPress={() => void openLink(span.text)}
-                style={[TOKEN_STYLE, styles.link, { color: primary }]}
-              >
-                {span.text}
-              </Text>
-            );
-          case Tag.hashtag:
-          case Tag.mention: {
-            // The blank before "#" or "@" belongs to the token but reads as an ordinary blank.
-            const lead = /^\s/.test(span.text) ? span.text.slice(0, 1) : '';
-            return (
-              <Text key={key} style={TOKEN_STYLE}>
-                {lead ? <Text style={{ color: PLAIN_COLOR }}>{lead}</Text> : null}
-                <Text style={{ color: primary }}>{span.text.slice(lead.length)}</Text>
-              </Text>
-            );
-          }
-          default:
-            return (
-              <Text key={key} style={[TOKEN_STYLE, { color: PLAIN_COLOR }]}>
-                {span.text}
-              </Text>
-            );
-        }
-      })}
-    </>
-  );
-}
-
-/**
- * The label, with the line breaks or blank it opens with ("\n\nsee less") drawn as text of the
- * paragraph: inside the button they would make one tall block at the end of the last line (the web draws
- * a button as one), leaving a gap above that line and the words beside the last word.
- */
-function Label({ label, style, onPress }: { label: string; style: TextStyle; onPress: () => void }) {
-  const words = label.trimStart();
-  const lead = label.slice(0, label.length - words.length);
-  return (
-    <>
-      {lead ? <Text style={[style, styles.clickable]} onPress={onPress}>{lead}</Text> : null}
-      {words ? (
-        <Text onPress={onPress} accessibilityRole="button" style={[style, styles.clickable]}>
-          {words}
-        </Text>
-      ) : null}
-    </>
-  );
-}
+export {
+  type CollapsibleTextProps,
+  type CollapsibleTextState,
+  TextMeasurerContext,
+  TrimMode,
+} from './collapsible_text_parts';
 
 /**
  * A user's text with tappable links and coloured hashtags and mentions, cut after `collapsedLines`
@@ -130,32 +53,18 @@ export function CollapsibleText(props: CollapsibleTextProps) {
   };
 
   const Probe = measurer.Probe;
-  const lines = cut ? cut.text.split('\n') : [];
   return (
     <View onLayout={onLayout} testID={props.testID}>
       {Probe && input && !cut ? <Probe requests={cutRequests(input)} onMeasured={remeasured} /> : null}
       {cut ? (
-        <Text selectable testID={props.testID ? `${props.testID}-text` : undefined}>
-          {lines.map((line, i) => (
-            <Text key={i}>
-              {i > 0 ? <Text style={styles.lineBreak}>{'\n'}</Text> : null}
-              <RichLine line={line} detector={detector} />
-            </Text>
-          ))}
-          {cut.needsLabel && cut.delimiter !== '' ? (
-            <Text onPress={toggle} style={styles.clickable}>
-              {cut.delimiter}
-            </Text>
-          ) : null}
-          {cut.needsLabel ? <Label label={cut.label} style={labelStyle} onPress={toggle} /> : null}
-        </Text>
+        <CutText
+          cut={cut}
+          detector={detector}
+          labelStyle={labelStyle}
+          onToggle={toggle}
+          testID={props.testID}
+        />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  link: { textDecorationLine: 'underline', cursor: 'pointer' },
-  lineBreak: { color: PLAIN_COLOR, fontSize: 12, fontWeight: '400' },
-  clickable: { cursor: 'pointer' },
-});

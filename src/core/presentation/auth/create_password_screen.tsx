@@ -1,8 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { PrimaryButton } from '@/button';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { useTextHolder } from '@/config/utils/text_holder';
@@ -12,14 +10,15 @@ import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { CompanyLogoWidget } from './components/company_logo_widget';
 import { NewUserPassword } from './components/greetings';
 import { SignInPasswordField } from './components/sign_in_password_field';
-import { SignInTopBar } from './components/sign_in_top_bar';
-import { errorToastText } from './email_verification_screen';
+import { errorToastText } from './components/error_toast_text';
+import { SignInGap, SignInPageFrame } from './components/sign_in_page_frame';
 import { closeSignInPage, replaceSignInPage, type SignInRouteParams } from './sign_in_navigation';
 
 /** Where a new user whose code was accepted chooses a password; the server alone judges it. */
 export function CreatePasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
   const texts = useLocalizations();
   const passwordCtrl = useTextHolder();
   const [hidden, setHidden] = useState(true);
@@ -40,45 +39,30 @@ export function CreatePasswordScreen({ isEmail, email, phone }: SignInRouteParam
   };
 
   return (
-    <View style={styles.page} testID="create-password-screen">
-      <SignInTopBar onBack={closeSignInPage} />
-      <ScrollView
-        bounces
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.centre}>
-          <CompanyLogoWidget />
-        </View>
-        <NewUserPassword firstName={state.firstName ?? ''} />
-        <View style={styles.gap} />
-        <SignInPasswordField
-          controller={passwordCtrl}
-          hint={texts.enterYourNewPassword}
-          hidden={hidden}
-          onToggleHidden={() => setHidden((h) => !h)}
-          hiddenIconColor={argbToCss(App.primaryColor)}
-          shownIcon="eye"
-          onSubmit={onCreate}
-          testID="new-password-field"
-        />
-        <View style={styles.gap} />
-        <PrimaryButton
-          onTap={onCreate}
-          text={texts.createPassword}
-          width="100%"
-          isLoading={state.status === AuthStateStatus.loading}
-          testID="create-password-button"
-        />
-      </ScrollView>
-    </View>
+    <SignInPageFrame
+      testID="create-password-screen"
+      onBack={closeSignInPage}
+      logo={<CompanyLogoWidget />}
+      spacing="close"
+      action={{
+        text: texts.createPassword,
+        onTap: onCreate,
+        loading: status === AuthStateStatus.loading,
+        testID: 'create-password-button',
+      }}
+    >
+      <NewUserPassword firstName={firstName ?? ''} />
+      <SignInGap />
+      <SignInPasswordField
+        controller={passwordCtrl}
+        hint={texts.enterYourNewPassword}
+        hidden={hidden}
+        onToggleHidden={() => setHidden((h) => !h)}
+        hiddenIconColor={argbToCss(App.primaryColor)}
+        shownIcon="eye"
+        onSubmit={onCreate}
+        testID="new-password-field"
+      />
+    </SignInPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
-  centre: { alignItems: 'center' },
-  gap: { height: 16 },
-});

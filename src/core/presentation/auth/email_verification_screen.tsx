@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { PrimaryButton } from '@/button';
 import { App } from '@/config/utils/app';
 import { argbToCss, type LinearGradientColors } from '@/config/utils/colors';
@@ -15,8 +15,10 @@ import { useLocalizations } from '@/gen_l10n/localizations';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
 import { EmailInput } from './components/email_input';
+import { errorToastText } from './components/error_toast_text';
 import { PhoneNumberInput } from './components/phone_number_input';
 import { SIGN_IN_FONT, signInFont } from './components/sign_in_field_look';
+import { SignInPage } from './components/sign_in_page_frame';
 import { VaskLogo } from './components/vask_logo';
 import { VelmoraLogo } from './components/velmora_logo';
 import { pushSignInPage, type SignInRouteParams } from './sign_in_navigation';
@@ -25,14 +27,6 @@ export const SIGN_IN_PURPLE = argbToCss(0xff4031b9);
 const CHIP_GREY = argbToCss(0xfff2f4f7);
 const SIGN_IN_GRADIENT: LinearGradientColors = { colors: [0xff4031b9, 0xff5698fc] };
 const LANGUAGE_FADE_MS = 450;
-
-/** The toast text of a failure: its own message, or the general one when it carries none. */
-export function errorToastText(state: AuthState): string | null {
-  const texts = lookupAppLocalizations(state.currentLocal);
-  if (state.errorMessage === undefined) return texts.somethingWentWrong;
-  // An empty message means the server's own dialog says what went wrong.
-  return state.errorMessage.length > 0 ? state.errorMessage : null;
-}
 
 interface ChipProps {
   label: string;
@@ -130,7 +124,8 @@ function LanguageRow({
 /** The sign-in entry: language, e-mail or phone, and Proceed. */
 export function EmailVerificationScreen() {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const currentLanguage = useBlocSelector(authCubit, (s) => s.currentLanguage);
   const texts = useLocalizations();
   const [isEmail, setIsEmail] = useState(true);
   const emailCtrl = useTextHolder();
@@ -182,7 +177,7 @@ export function EmailVerificationScreen() {
   };
   useBlocListener(authCubit, (received) => void react(received));
 
-  const loading = state.status === AuthStateStatus.loading;
+  const loading = status === AuthStateStatus.loading;
 
   const onPickLanguage = (code: 'en' | 'ms') => {
     if (authCubit.state.status === AuthStateStatus.changingLanguage) return;
@@ -206,84 +201,81 @@ export function EmailVerificationScreen() {
   const ratio = PixelRatio.get();
   const large = ratio > 2;
   return (
-    <View style={styles.page} testID="email-verification-screen">
-      <ScrollView
-        bounces
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <LanguageRow
-          current={state.currentLanguage}
-          switching={state.status === AuthStateStatus.changingLanguage}
-          onPick={onPickLanguage}
-        />
-        <View style={{ height: 10 * ratio }} />
-        <View style={styles.centre}>
-          <VaskLogo />
+    <SignInPage
+      testID="email-verification-screen"
+      contentStyle={styles.content}
+      over={
+        <View style={styles.bottomLogo} pointerEvents="none">
+          <VelmoraLogo width={160} />
         </View>
-        <View style={{ height: 10 * ratio }} />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, fontStyle(SIGN_IN_FONT, '700'), { fontSize: large ? 24 : 20 }]}
-        >
-          {texts.logIn}
-        </Text>
-        <View style={{ height: 2 * ratio }} />
-        <Text
-          style={[styles.subtitle, signInFont('400'), { fontSize: large ? 14 : 12 }]}
-          testID="sign-in-subtitle"
-        >
-          {isEmail ? texts.useEmailToLogIn : texts.usePhoneToLogIn}
-        </Text>
-        <View style={{ height: 8 * ratio }} />
-        <View style={styles.modeRow}>
-          <Chip
-            label={texts.email}
-            selected={isEmail}
-            onPress={() => setIsEmail(true)}
-            width={100}
-            radius={4}
-            testID="mode-chip-email"
-          />
-          <Chip
-            label={texts.phone}
-            selected={!isEmail}
-            onPress={() => setIsEmail(false)}
-            width={100}
-            radius={4}
-            testID="mode-chip-phone"
-          />
-        </View>
-        <View style={{ height: 8 * ratio }} />
-        <FormScope formKey={formKey}>
-          {isEmail ? (
-            <EmailInput controller={emailCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
-          ) : (
-            <PhoneNumberInput controller={phoneCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
-          )}
-        </FormScope>
-        <View style={{ height: 8 * ratio }} />
-        <PrimaryButton
-          onTap={onProceedButtonClick}
-          text={texts.proceed}
-          label={<Text style={[styles.proceed, fontStyle('Noto Sans', '700')]}>{texts.proceed}</Text>}
-          width="100%"
-          isLoading={loading}
-          gradient={SIGN_IN_GRADIENT}
-          testID="proceed-button"
-        />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <View style={styles.bottomLogo} pointerEvents="none">
-        <VelmoraLogo width={160} />
+      }
+    >
+      <LanguageRow
+        current={currentLanguage}
+        switching={status === AuthStateStatus.changingLanguage}
+        onPick={onPickLanguage}
+      />
+      <View style={{ height: 10 * ratio }} />
+      <View style={styles.centre}>
+        <VaskLogo />
       </View>
-    </View>
+      <View style={{ height: 10 * ratio }} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, fontStyle(SIGN_IN_FONT, '700'), { fontSize: large ? 24 : 20 }]}
+      >
+        {texts.logIn}
+      </Text>
+      <View style={{ height: 2 * ratio }} />
+      <Text
+        style={[styles.subtitle, signInFont('400'), { fontSize: large ? 14 : 12 }]}
+        testID="sign-in-subtitle"
+      >
+        {isEmail ? texts.useEmailToLogIn : texts.usePhoneToLogIn}
+      </Text>
+      <View style={{ height: 8 * ratio }} />
+      <View style={styles.modeRow}>
+        <Chip
+          label={texts.email}
+          selected={isEmail}
+          onPress={() => setIsEmail(true)}
+          width={100}
+          radius={4}
+          testID="mode-chip-email"
+        />
+        <Chip
+          label={texts.phone}
+          selected={!isEmail}
+          onPress={() => setIsEmail(false)}
+          width={100}
+          radius={4}
+          testID="mode-chip-phone"
+        />
+      </View>
+      <View style={{ height: 8 * ratio }} />
+      <FormScope formKey={formKey}>
+        {isEmail ? (
+          <EmailInput controller={emailCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
+        ) : (
+          <PhoneNumberInput controller={phoneCtrl} readOnly={loading} onSubmit={onProceedButtonClick} />
+        )}
+      </FormScope>
+      <View style={{ height: 8 * ratio }} />
+      <PrimaryButton
+        onTap={onProceedButtonClick}
+        text={texts.proceed}
+        label={<Text style={[styles.proceed, fontStyle('Noto Sans', '700')]}>{texts.proceed}</Text>}
+        width="100%"
+        isLoading={loading}
+        gradient={SIGN_IN_GRADIENT}
+        testID="proceed-button"
+      />
+      <View style={styles.bottomSpace} />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
   languageRow: { alignSelf: 'flex-end', minHeight: 32, justifyContent: 'center' },
   chips: { flexDirection: 'row', gap: 8 },

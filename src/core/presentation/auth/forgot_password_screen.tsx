@@ -1,31 +1,23 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { PrimaryButton } from '@/button';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { CompanyLogoWidget } from './components/company_logo_widget';
 import { AlreadyExistingUserPassword } from './components/greetings';
 import { OTP_LENGTH, OtpCodeInput } from './components/otp_code_input';
-import {
-  IncorrectOtpText,
-  OtpResendAndCountdown,
-  useCodeCheck,
-} from './components/otp_resend_and_countdown';
-import { SignInTopBar } from './components/sign_in_top_bar';
+import { IncorrectOtpText, OtpResendAndCountdown, useCodeCheck } from './components/otp_resend_and_countdown';
+import { BRAND_LOGO_TAG, SignInGap, SignInPageFrame } from './components/sign_in_page_frame';
 import { useOtpCountdown } from './components/use_otp_countdown';
 import { closeSignInPage, replaceSignInPage, type SignInRouteParams } from './sign_in_navigation';
-
-/** The tag under which the company logo stays put as the forgot and reset pages swap. */
-export const BRAND_LOGO_TAG = 'brandLogo';
 
 /** Where the code sent for a forgotten password is typed. */
 export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
+  const errorMessage = useBlocSelector(authCubit, (s) => s.errorMessage);
   const texts = useLocalizations();
   const code = useRef('');
   const [incomplete, setIncomplete] = useState(true);
@@ -49,58 +41,46 @@ export function ForgotPasswordScreen({ isEmail, email, phone }: SignInRouteParam
     countdown.restart();
   };
 
-  const failed = state.status === AuthStateStatus.otpAuthenticatationFailed;
+  const failed = status === AuthStateStatus.otpAuthenticatationFailed;
   return (
-    <View style={styles.page} testID="forgot-password-screen">
-      <SignInTopBar onBack={closeSignInPage} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Animated.View sharedTransitionTag={BRAND_LOGO_TAG} style={styles.centre}>
-          <CompanyLogoWidget />
-        </Animated.View>
-        <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp />
-        <View style={styles.gap} />
-        <OtpCodeInput
-          hasError={failed}
-          onChanged={(next) => {
-            code.current = next;
-            setIncomplete(next.length !== OTP_LENGTH);
-          }}
-          onCompleted={verify}
-          onSubmit={() => {
-            if (!incomplete) verify(code.current);
-          }}
-        />
-        {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
-        <View style={styles.gap} />
-        <View
-          style={{ opacity: incomplete ? 0.4 : 1, width: '100%' }}
-          pointerEvents={incomplete ? 'none' : 'auto'}
-          accessibilityState={{ disabled: incomplete }}
-        >
-          <PrimaryButton
-            onTap={() => {
-              if (!incomplete) verify(code.current);
-            }}
-            text={texts.verifyOtp}
-            width="100%"
-            isLoading={state.status === AuthStateStatus.loading}
-            testID="verify-otp-button"
-          />
-        </View>
-        <View style={styles.gap} />
+    <SignInPageFrame
+      testID="forgot-password-screen"
+      onBack={closeSignInPage}
+      logo={<CompanyLogoWidget />}
+      logoTag={BRAND_LOGO_TAG}
+      spacing="wide"
+      centred
+      action={{
+        text: texts.verifyOtp,
+        onTap: () => {
+          if (!incomplete) verify(code.current);
+        },
+        loading: status === AuthStateStatus.loading,
+        testID: 'verify-otp-button',
+        disabled: incomplete,
+      }}
+      below={
         <OtpResendAndCountdown
           seconds={countdown.seconds}
           finished={countdown.finished}
           onResend={onResend}
         />
-      </ScrollView>
-    </View>
+      }
+    >
+      <AlreadyExistingUserPassword firstName={firstName ?? ''} isOtp />
+      <SignInGap />
+      <OtpCodeInput
+        hasError={failed}
+        onChanged={(next) => {
+          code.current = next;
+          setIncomplete(next.length !== OTP_LENGTH);
+        }}
+        onCompleted={verify}
+        onSubmit={() => {
+          if (!incomplete) verify(code.current);
+        }}
+      />
+      {failed ? <IncorrectOtpText serverMessage={errorMessage} /> : null}
+    </SignInPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingBottom: 32 },
-  centre: { alignItems: 'center' },
-  gap: { height: 32 },
-});

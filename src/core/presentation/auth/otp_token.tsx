@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { PrimaryButton } from '@/button';
 import { App } from '@/config/utils/app';
 import { fontStyle } from '@/config/utils/fonts';
@@ -11,11 +11,8 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { AlreadyExistingUserPassword } from './components/greetings';
 import { OtpCodeInput } from './components/otp_code_input';
-import {
-  IncorrectOtpText,
-  OtpResendAndCountdown,
-  useCodeCheck,
-} from './components/otp_resend_and_countdown';
+import { IncorrectOtpText, OtpResendAndCountdown, useCodeCheck } from './components/otp_resend_and_countdown';
+import { SignInPage } from './components/sign_in_page_frame';
 import { SignInBackArrow } from './components/sign_in_top_bar';
 import { SIGN_IN_FONT } from './components/sign_in_field_look';
 import { useOtpCountdown } from './components/use_otp_countdown';
@@ -29,7 +26,9 @@ import {
 /** Where a new user types the code just sent to the e-mail address or phone. */
 export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
+  const errorMessage = useBlocSelector(authCubit, (s) => s.errorMessage);
   const texts = useLocalizations();
   const code = useRef('');
   const countdown = useOtpCountdown();
@@ -56,48 +55,46 @@ export function OTPToken({ isEmail, email, phone }: SignInRouteParams) {
     countdown.restart();
   };
 
-  const failed = state.status === AuthStateStatus.otpAuthenticatationFailed;
+  const failed = status === AuthStateStatus.otpAuthenticatationFailed;
   return (
-    <View style={styles.page} testID="otp-token-screen">
-      <View style={styles.top}>
-        <SignInBackArrow onPress={closeSignInPage} />
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, fontStyle(SIGN_IN_FONT, '700')]}>
-          {texts.verifyOtp}
-        </Text>
-        <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp />
-        <View style={styles.gap} />
-        <OtpCodeInput
-          hasError={failed}
-          onChanged={(next) => {
-            code.current = next;
-          }}
-          onCompleted={check}
-          onSubmit={() => check(code.current)}
-        />
-        {failed ? <IncorrectOtpText serverMessage={state.errorMessage} /> : null}
-        <View style={styles.gap} />
-        <PrimaryButton
-          onTap={() => check(code.current)}
-          text={texts.submit}
-          width="100%"
-          isLoading={state.status === AuthStateStatus.loading}
-          testID="submit-otp-button"
-        />
-        <View style={styles.smallGap} />
-        <OtpResendAndCountdown
-          seconds={countdown.seconds}
-          finished={countdown.finished}
-          onResend={onResend}
-        />
-      </ScrollView>
-    </View>
+    <SignInPage
+      testID="otp-token-screen"
+      top={
+        <View style={styles.top}>
+          <SignInBackArrow onPress={closeSignInPage} />
+        </View>
+      }
+      contentStyle={styles.content}
+    >
+      <Text accessibilityRole="header" style={[styles.title, fontStyle(SIGN_IN_FONT, '700')]}>
+        {texts.verifyOtp}
+      </Text>
+      <AlreadyExistingUserPassword firstName={firstName ?? ''} isOtp />
+      <View style={styles.gap} />
+      <OtpCodeInput
+        hasError={failed}
+        onChanged={(next) => {
+          code.current = next;
+        }}
+        onCompleted={check}
+        onSubmit={() => check(code.current)}
+      />
+      {failed ? <IncorrectOtpText serverMessage={errorMessage} /> : null}
+      <View style={styles.gap} />
+      <PrimaryButton
+        onTap={() => check(code.current)}
+        text={texts.submit}
+        width="100%"
+        isLoading={status === AuthStateStatus.loading}
+        testID="submit-otp-button"
+      />
+      <View style={styles.smallGap} />
+      <OtpResendAndCountdown seconds={countdown.seconds} finished={countdown.finished} onResend={onResend} />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   top: { paddingHorizontal: 8, paddingTop: 8 },
   content: {
     flexGrow: 1,

@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { PrimaryButton, TertiaryButton } from '@/button';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
+import { TertiaryButton } from '@/button';
 import { App } from '@/config/utils/app';
 import { useTextHolder } from '@/config/utils/text_holder';
 import { FormScope, useFormKey } from '@/core/presentation/common/form_scope';
@@ -12,9 +11,9 @@ import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth
 import { CompanyLogoWidget } from './components/company_logo_widget';
 import { AlreadyExistingUserPassword } from './components/greetings';
 import { SignInPasswordField } from './components/sign_in_password_field';
-import { SignInTopBar } from './components/sign_in_top_bar';
+import { errorToastText } from './components/error_toast_text';
+import { SignInGap, SignInPageFrame } from './components/sign_in_page_frame';
 import { VaskLogo } from './components/vask_logo';
-import { errorToastText } from './email_verification_screen';
 import {
   closeSignInPage,
   openHomeClearingStack,
@@ -25,7 +24,8 @@ import {
 /** Where a user who has a password signs in. */
 export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
+  const firstName = useBlocSelector(authCubit, (s) => s.firstName);
   const texts = useLocalizations();
   const passwordCtrl = useTextHolder();
   const [hidden, setHidden] = useState(true);
@@ -52,7 +52,7 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
   };
   useBlocListener(authCubit, (received) => void react(received));
 
-  const loading = state.status === AuthStateStatus.loading;
+  const loading = status === AuthStateStatus.loading;
 
   const onLogIn = () => {
     if (authCubit.state.status === AuthStateStatus.loading) return;
@@ -66,53 +66,35 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
   };
 
   return (
-    <View style={styles.page} testID="password-verification-screen">
-      <SignInTopBar onBack={closeSignInPage} />
-      <ScrollView
-        bounces
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.centre}>{App.requireZeltTab() ? <VaskLogo /> : <CompanyLogoWidget />}</View>
-        <AlreadyExistingUserPassword firstName={state.firstName ?? ''} isOtp={false} />
-        <View style={styles.gap} />
-        <FormScope formKey={formKey}>
-          <SignInPasswordField
-            controller={passwordCtrl}
-            hint={texts.insertYourPassword}
-            hidden={hidden}
-            onToggleHidden={() => setHidden((h) => !h)}
-            readOnly={loading}
-            validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
-            onSubmit={onLogIn}
-            testID="password-field"
-          />
-        </FormScope>
-        <View style={styles.gap} />
-        <TertiaryButton
-          onTap={onForgotPassword}
-          text={texts.forgotPassword}
-          width="100%"
-          isLoading={false}
-          testID="forgot-password-button"
+    <SignInPageFrame
+      testID="password-verification-screen"
+      onBack={closeSignInPage}
+      logo={App.requireZeltTab() ? <VaskLogo /> : <CompanyLogoWidget />}
+      spacing="close"
+      action={{ text: texts.logIn, onTap: onLogIn, loading, testID: 'log-in-button' }}
+    >
+      <AlreadyExistingUserPassword firstName={firstName ?? ''} isOtp={false} />
+      <SignInGap />
+      <FormScope formKey={formKey}>
+        <SignInPasswordField
+          controller={passwordCtrl}
+          hint={texts.insertYourPassword}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          readOnly={loading}
+          validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+          onSubmit={onLogIn}
+          testID="password-field"
         />
-        <View style={styles.gap} />
-        <PrimaryButton
-          onTap={onLogIn}
-          text={texts.logIn}
-          width="100%"
-          isLoading={loading}
-          testID="log-in-button"
-        />
-      </ScrollView>
-    </View>
+      </FormScope>
+      <SignInGap />
+      <TertiaryButton
+        onTap={onForgotPassword}
+        text={texts.forgotPassword}
+        width="100%"
+        isLoading={false}
+        testID="forgot-password-button"
+      />
+    </SignInPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
-  centre: { alignItems: 'center' },
-  gap: { height: 16 },
-});

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { PrimaryButton } from '@/button';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { useTextHolder } from '@/config/utils/text_holder';
 import { FormScope, useFormKey } from '@/core/presentation/common/form_scope';
@@ -13,15 +11,14 @@ import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { CompanyLogoWidget } from './components/company_logo_widget';
 import { SignInPasswordField } from './components/sign_in_password_field';
 import { signInFont } from './components/sign_in_field_look';
-import { SignInTopBar } from './components/sign_in_top_bar';
-import { errorToastText } from './email_verification_screen';
-import { BRAND_LOGO_TAG } from './forgot_password_screen';
+import { BRAND_LOGO_TAG, SignInGap, SignInPageFrame } from './components/sign_in_page_frame';
+import { errorToastText } from './components/error_toast_text';
 import { closeSignInPage, openSignInEntryClearingStack, type SignInRouteParams } from './sign_in_navigation';
 
 /** Where the new password is typed twice after the code for a forgotten one was accepted. */
 export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams) {
   const authCubit = useBloc(AuthCubit);
-  const state = useBlocState(authCubit);
+  const status = useBlocSelector(authCubit, (s) => s.status);
   const texts = useLocalizations();
   const passwordController = useTextHolder();
   const confirmPasswordController = useTextHolder();
@@ -50,56 +47,50 @@ export function ResetPasswordScreen({ isEmail, email, phone }: SignInRouteParams
   };
 
   return (
-    <View style={styles.page} testID="reset-password-screen">
-      <SignInTopBar onBack={closeSignInPage} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Animated.View sharedTransitionTag={BRAND_LOGO_TAG} style={styles.centre}>
-          <CompanyLogoWidget />
-        </Animated.View>
-        <View style={styles.gap} />
-        <Text style={[styles.grey, signInFont('400')]}>{texts.pleaseEnterNewPassword}</Text>
-        <View style={styles.gap} />
-        <FormScope formKey={formKey}>
-          <SignInPasswordField
-            controller={passwordController}
-            hint={texts.newPassword}
-            hidden={hidden}
-            onToggleHidden={() => setHidden((h) => !h)}
-            validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
-            onSubmit={onSubmit}
-            testID="reset-password-field"
-          />
-          <View style={styles.gap} />
-          <SignInPasswordField
-            controller={confirmPasswordController}
-            hint={texts.passwordConfirmation}
-            hidden={confirmHidden}
-            onToggleHidden={() => setConfirmHidden((h) => !h)}
-            validator={(text) => {
-              if (text.length === 0) return texts.pleaseInsertYourPassword;
-              return text === passwordController.text ? null : texts.passwordMismatch;
-            }}
-            onSubmit={onSubmit}
-            testID="reset-confirmation-field"
-          />
-        </FormScope>
-        <View style={styles.gap} />
-        <PrimaryButton
-          onTap={onSubmit}
-          text={texts.submit}
-          width="100%"
-          isLoading={state.status === AuthStateStatus.loading}
-          testID="reset-submit-button"
+    <SignInPageFrame
+      testID="reset-password-screen"
+      onBack={closeSignInPage}
+      logo={<CompanyLogoWidget />}
+      logoTag={BRAND_LOGO_TAG}
+      spacing="wide"
+      action={{
+        text: texts.submit,
+        onTap: onSubmit,
+        loading: status === AuthStateStatus.loading,
+        testID: 'reset-submit-button',
+      }}
+    >
+      <SignInGap />
+      <Text style={[styles.grey, signInFont('400')]}>{texts.pleaseEnterNewPassword}</Text>
+      <SignInGap />
+      <FormScope formKey={formKey}>
+        <SignInPasswordField
+          controller={passwordController}
+          hint={texts.newPassword}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          validator={(text) => (text.length === 0 ? texts.pleaseInsertYourPassword : null)}
+          onSubmit={onSubmit}
+          testID="reset-password-field"
         />
-      </ScrollView>
-    </View>
+        <SignInGap />
+        <SignInPasswordField
+          controller={confirmPasswordController}
+          hint={texts.passwordConfirmation}
+          hidden={confirmHidden}
+          onToggleHidden={() => setConfirmHidden((h) => !h)}
+          validator={(text) => {
+            if (text.length === 0) return texts.pleaseInsertYourPassword;
+            return text === passwordController.text ? null : texts.passwordMismatch;
+          }}
+          onSubmit={onSubmit}
+          testID="reset-confirmation-field"
+        />
+      </FormScope>
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
-  centre: { alignItems: 'center' },
-  gap: { height: 32 },
   grey: { color: '#7A7A7A', fontSize: 14, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
+import { MeasuredCell } from './measured_cell.web';
 import { useWebPullGesture } from './web_pull_gesture';
 import { WEB_PULL_HEADER, WebPullHeader } from './web_pull_header';
 
@@ -30,7 +31,7 @@ function ListWithPull<T>(
   return (
     <View style={styles.frame}>
       <WebPullHeader height={refreshing ? WEB_PULL_HEADER : pull} color={headerColor} />
-      <FlatList ref={listRef} {...list} />
+      <FlatList ref={listRef} CellRendererComponent={MeasuredCell} {...list} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -16,7 +16,7 @@ import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { PullToRefreshList } from '@/core/presentation/common/pull_to_refresh_list';
 import { usePullUpGesture } from '@/core/presentation/common/pull_up_gesture';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as S,
   type PrimaryFeedState,
@@ -27,12 +27,12 @@ import { dialogController } from '@/config/utils/dialogs/dialog_controller';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
-import { FeedCard, type FeedCardActions } from './components/feed_card';
+import { FeedCard } from './components/feed_card';
+import { useFeedCardActions } from './components/use_feed_card_actions';
 import { FeedSpeedDial, ScrollUpButton } from './components/feed_buttons';
 import { FeedLoadFooter, type FeedLoadFooterState } from './components/feed_load_footer';
 import { ActivitySkeleton } from './components/skeletons';
 import { openFeedPage } from './feed_routes';
-import { showUserProfileDetails } from './user_profile_details_bottom_sheet';
 
 export interface FeedScreenProps {
   /** The home screen's subject; handed to every card and to the pinned-post dialog, never read. */
@@ -178,25 +178,7 @@ export function FeedScreen({ activitySubject }: FeedScreenProps) {
     if (state.status === S.refreshing) void feedCubit.refreshFeed();
   });
 
-  const actions = useMemo<FeedCardActions>(
-    () => ({
-      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
-      onLike: (post) =>
-        void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
-      onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed: false }),
-      onDelete: (post) => void feedCubit.deleteActivity(post, currentUser?.isAdmin ?? false),
-      onLikers: (post) => {
-        if (currentUser) openFeedPage('ActivityLikesScreen', { activity: post, currentUser });
-      },
-      onTranslate: (post) => feedCubit.translateActivity(post),
-      onMenuAction: (post, label) => {
-        if (label === 'Pin') void feedCubit.checkIfAnyActivityIsPinned(post);
-        else void feedCubit.unpinActivity(post);
-      },
-      onUser: (post) => void showUserProfileDetails(post.actor),
-    }),
-    [feedCubit, currentUser],
-  );
+  const actions = useFeedCardActions(feedCubit, currentUser, { selfFeed: false });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ReplaySubject } from 'rxjs';
 
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocSelector } from '@/bloc';
 import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { useLocalizations } from '@/gen_l10n/localizations';
@@ -18,7 +18,8 @@ import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { PleaseTryAgainScreen } from '@/core/presentation/common/please_try_again_screen';
 import { PullToRefreshList } from '@/core/presentation/common/pull_to_refresh_list';
 import { textStyles } from '@/core/presentation/common/text_styles';
-import { FeedCard, type FeedCardActions } from '@/core/presentation/feed/components/feed_card';
+import { FeedCard } from '@/core/presentation/feed/components/feed_card';
+import { useFeedCardActions } from '@/core/presentation/feed/components/use_feed_card_actions';
 import { ScrollUpButton } from '@/core/presentation/feed/components/feed_buttons';
 import {
   FeedLoadFooter,
@@ -26,15 +27,13 @@ import {
 } from '@/core/presentation/feed/components/feed_load_footer';
 import { ActivitySkeleton } from '@/core/presentation/feed/components/skeletons';
 import { PageAppBar } from '@/core/presentation/feed/components/page_app_bar';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import {
   PrimaryFeedStateStatus as S,
   type PrimaryFeedState,
 } from '@/core/presentation/feed/cubit/primary_feed_state';
 import { feedToastOf } from '@/core/presentation/feed/feed_screen';
-import { openFeedPage } from '@/core/presentation/feed/feed_routes';
 import type { Results } from '@/core/presentation/feed/models/post_model';
-import { showUserProfileDetails } from '@/core/presentation/feed/user_profile_details_bottom_sheet';
 
 const SKELETON_STATUSES = new Set([S.loading, S.updatingActivity, S.refreshingSelf]);
 const SKELETONS = [0, 1, 2];
@@ -76,10 +75,29 @@ export function nextFooterState(previous: FeedLoadFooterState, state: PrimaryFee
 
 const keyOf = (post: Results) => post.id;
 
+type Page = 'skeletons' | 'retry' | 'list';
+
+interface OwnPostsView {
+  page: Page;
+  activities: Results[];
+  count: number;
+}
+
+function ownPostsView(state: PrimaryFeedState): OwnPostsView {
+  let page: Page = 'list';
+  if (SKELETON_STATUSES.has(state.status)) page = 'skeletons';
+  else if (state.status === S.getFeedFailed) page = 'retry';
+  return { page, activities: state.activities, count: state.activities.length };
+}
+
+// The holder keeps one list and appends to it, so its length tells a page load from a like.
+const sameOwnPostsView = (a: OwnPostsView, b: OwnPostsView) =>
+  a.page === b.page && a.activities === b.activities && a.count === b.count;
+
 function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
   const texts = useLocalizations();
   const feedCubit = useBloc(PrimaryFeedCubit);
-  const state = useBlocState(feedCubit);
+  const view = useBlocSelector(feedCubit, ownPostsView, sameOwnPostsView);
   const listRef = useRef<FlatList<Results>>(null);
   const [scrollUpVisible, setScrollUpVisible] = useState(false);
   const [footer, setFooter] = useState<FeedLoadFooterState>('idle');
@@ -100,20 +118,7 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
     if (RELOAD_AFTER.has(next.status)) void feedCubit.getFeed(false, { selfFeed: true });
   });
 
-  const actions = useMemo<FeedCardActions>(
-    () => ({
-      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
-      onLike: (post) =>
-        void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
-      onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed: true }),
-      onDelete: (post) => void feedCubit.deleteActivity(post, currentUser.isAdmin),
-      onLikers: (post) => void openFeedPage('ActivityLikesScreen', { activity: post, currentUser }),
-      onTranslate: (post) => feedCubit.translateActivity(post),
-      onMenuAction: () => undefined,
-      onUser: (post) => void showUserProfileDetails(post.actor),
-    }),
-    [feedCubit, currentUser],
-  );
+  const actions = useFeedCardActions(feedCubit, currentUser, { selfFeed: true });
 
   const onPullDown = useCallback(() => {
     feedCubit.emit(feedCubit.state.copyWith({ status: S.refreshingSelf, noMoreData: false }));
@@ -143,7 +148,7 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
     setTimeout(() => setScrollUpVisible((v) => scrollUpButtonVisible(100, v)), SCROLL_TOP_MS);
   };
 
-  if (SKELETON_STATUSES.has(state.status)) {
+  if (view.page === 'skeletons') {
     return (
       <View style={styles.skeletons} testID="my-posts-skeletons">
         {SKELETONS.map((n) => (
@@ -152,17 +157,17 @@ function OwnPosts({ currentUser }: { currentUser: CurrentUserModel }) {
       </View>
     );
   }
-  if (state.status === S.getFeedFailed) {
+  if (view.page === 'retry') {
     return <PleaseTryAgainScreen onTap={() => void feedCubit.getFeed(false, { selfFeed: true })} />;
   }
-  const empty = state.activities.length === 0;
+  const empty = view.count === 0;
   return (
     <View style={styles.frame}>
       <PullToRefreshList<Results>
         ref={listRef}
         testID="my-posts-list"
-        data={state.activities}
-        extraData={state.activities.length}
+        data={view.activities}
+        extraData={view.count}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onPullDown={onPullDown}

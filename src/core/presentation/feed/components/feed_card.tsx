@@ -2,63 +2,15 @@ import React, { memo, useCallback } from 'react';
 
 import { useBloc, useBlocSelector } from '@/bloc';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
-import {
-  PrimaryFeedStateStatus as S,
-  type PrimaryFeedState,
-} from '@/core/presentation/feed/cubit/primary_feed_state';
-import type { Like, Results } from '@/core/presentation/feed/models/post_model';
-import {
-  ActivityWidget,
-  sharedPost,
-} from '@/core/presentation/feed_service/src/widgets/activity/activity_widget';
-import type { UpdateMap } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
+import { PrimaryFeedStateStatus as S } from '@/core/presentation/feed/cubit/primary_feed_state';
+import type { Results } from '@/core/presentation/feed/models/post_model';
+import { ActivityWidget } from '@/core/presentation/feed_service/src/widgets/activity/activity_widget';
 import type { CurrentUserModel } from '@/quillmark/current_user_model';
 import { ActivitySkeleton } from './skeletons';
+import type { FeedCardActions } from './use_feed_card_actions';
+import { useLivePost } from './use_live_post';
 
-/** What the feed does for a card's actions; one object for the whole list, so cards stay memoized. */
-export interface FeedCardActions {
-  onUpdated: (update: UpdateMap) => Promise<void> | void;
-  onLike: (post: Results) => void;
-  onOpen: (post: Results) => void;
-  onDelete: (post: Results) => void;
-  onLikers: (post: Results) => void;
-  onTranslate: (post: Results) => Promise<void>;
-  onMenuAction: (post: Results, label: string) => void;
-  onUser: (post: Results) => void;
-}
-
-interface CardView {
-  post: Results;
-  likeCount: number;
-  isLiked: boolean;
-  latestLikes: readonly Like[];
-  latestLikeCount: number;
-  placeholder: boolean;
-}
-
-function cardView(state: PrimaryFeedState, input: Results): CardView {
-  const post = sharedPost(state, input);
-  return {
-    post,
-    likeCount: post.reactionCounts.like,
-    isLiked: post.ownReactions.like.length > 0,
-    latestLikes: post.latestReactions.like,
-    latestLikeCount: post.latestReactions.like.length,
-    placeholder: state.status === S.loadActivityInProgress && state.currentActivity?.id === input.id,
-  };
-}
-
-// Posts are changed in place, so the values drawn are compared, not the post's identity alone.
-function sameView(a: CardView, b: CardView): boolean {
-  return (
-    a.post === b.post &&
-    a.likeCount === b.likeCount &&
-    a.isLiked === b.isLiked &&
-    a.latestLikes === b.latestLikes &&
-    a.latestLikeCount === b.latestLikeCount &&
-    a.placeholder === b.placeholder
-  );
-}
+export type { FeedCardActions } from './use_feed_card_actions';
 
 export interface FeedCardProps {
   post: Results;
@@ -74,8 +26,12 @@ export const FeedCard = memo(function FeedCard({
   activitySubject,
   actions,
 }: FeedCardProps) {
-  const feedCubit = useBloc(PrimaryFeedCubit);
-  const view = useBlocSelector(feedCubit, (state) => cardView(state, input), sameView);
+  const view = useLivePost(input);
+  // The post page is loading a fresh copy of this very post.
+  const placeholder = useBlocSelector(
+    useBloc(PrimaryFeedCubit),
+    (state) => state.status === S.loadActivityInProgress && state.currentActivity?.id === input.id,
+  );
   const post = view.post;
   const onActivityTap = useCallback(
     (_context: unknown, tapped: Results) => actions.onOpen(tapped),
@@ -87,7 +43,7 @@ export const FeedCard = memo(function FeedCard({
   const onTranslate = useCallback(() => actions.onTranslate(post), [actions, post]);
   const onMenuAction = useCallback((label: string) => actions.onMenuAction(post, label), [actions, post]);
   const onUserTap = useCallback(() => actions.onUser(post), [actions, post]);
-  if (view.placeholder) return <ActivitySkeleton />;
+  if (placeholder) return <ActivitySkeleton />;
   return (
     <ActivityWidget
       currentUser={currentUser}

@@ -7,11 +7,9 @@ import { CollapsibleText, TrimMode } from '@/config/utils/collapsible_text/colla
 import { fontStyle } from '@/config/utils/fonts';
 import { LinkPreview } from '@/config/utils/link_preview/link_preview';
 import { openLink } from '@/config/utils/link_preview/open_link';
+import { useLivePost } from '@/core/presentation/feed/components/use_live_post';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
-import {
-  PrimaryFeedStateStatus,
-  type PrimaryFeedState,
-} from '@/core/presentation/feed/cubit/primary_feed_state';
+import { PrimaryFeedStateStatus } from '@/core/presentation/feed/cubit/primary_feed_state';
 import type { Attachment } from '@/core/presentation/feed/models/attachment';
 import type { Like, Results } from '@/core/presentation/feed/models/post_model';
 import { StringX } from '@/core/presentation/feed_service/src/utils/string_x';
@@ -63,12 +61,7 @@ const TRANSLATION_FADE_MS = 550;
 const COMMENT_ICON_FADE_MS = 550;
 const LIKED_BY_FADE_MS = 350;
 
-/** The feed state's own copy of a post: the loaded one, or the current post, else the card's input. */
-export function sharedPost(state: PrimaryFeedState, post: Results): Results {
-  const listed = state.activities.find((p) => p.id === post.id);
-  if (listed !== undefined) return listed;
-  return state.currentActivity?.id === post.id ? state.currentActivity : post;
-}
+export { sharedPost } from '@/core/presentation/feed/components/use_live_post';
 
 /** The card is being deleted while the feed deletes this very post. */
 function isBeingDeleted(
@@ -350,7 +343,6 @@ export function ActivityFooter(props: {
           onTap={props.onLikeTap}
           testID={`like-${post.id}`}
         />
-        <View style={{ width: 6 }} />
         <ReplyButton activity={post} onTap={props.onOpenDetail} />
       </View>
       <Pressable
@@ -421,7 +413,9 @@ export const ReactionIcon = memo(function ReactionIcon({
 }) {
   const texts = useLocalizations();
   const [pulse] = useState(() => new Animated.Value(1));
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  // A heart at rest is a plain view: the animated one, costly to make for every card of a list, is made
+  // at the first tap and kept.
+  const [tapped, setTapped] = useState(false);
   const ending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onTapRef = useRef(onTap);
   useEffect(() => {
@@ -432,6 +426,7 @@ export const ReactionIcon = memo(function ReactionIcon({
   const tap = () => {
     // A tap during a pulse starts it again; only the last one calls back.
     clearTimeout(ending.current);
+    setTapped(true);
     Animated.sequence([
       Animated.timing(pulse, {
         toValue: 0,
@@ -463,27 +458,30 @@ export const ReactionIcon = memo(function ReactionIcon({
       accessibilityState={{ selected: isLiked }}
       testID={testID}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
-        {isLiked ? <HeartLikedPicture /> : <LikeTextPicture />}
-      </Animated.View>
-      <View style={{ width: 6 }} />
-      <Text style={styles.count}>{count}</Text>
+      {tapped ? (
+        <PulsingHeart pulse={pulse}>{isLiked ? <HeartLikedPicture /> : <LikeTextPicture />}</PulsingHeart>
+      ) : (
+        <View>{isLiked ? <HeartLikedPicture /> : <LikeTextPicture />}</View>
+      )}
+      <Text style={[styles.count, styles.afterIcon]}>{count}</Text>
     </Pressable>
   );
 });
+
+function PulsingHeart({ pulse, children }: { pulse: Animated.Value; children: React.ReactNode }) {
+  const [scale] = useState(() => pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }));
+  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+}
 
 /** The comment icon and the comment count. */
 export const ReplyButton = memo(function ReplyButton({ activity, onTap }: { activity: Results; onTap: () => void }) {
   const texts = useLocalizations();
   // The detail screen changes the count on the shared post (or its fresh copy), not on this card's input.
-  const count = useBlocSelector(
-    useBloc(PrimaryFeedCubit),
-    (state) => sharedPost(state, activity).reactionCounts.comment,
-  );
+  const count = useLivePost(activity, { pick: (view) => view.commentCount });
   return (
     <Pressable
       onPress={onTap}
-      style={styles.iconRow}
+      style={[styles.iconRow, styles.afterIcon]}
       accessibilityRole="button"
       accessibilityLabel={texts.localeName === 'ms' ? 'Komen' : 'Comments'}
       testID={`comments-${activity.id}`}
@@ -494,8 +492,7 @@ export const ReplyButton = memo(function ReplyButton({ activity, onTap }: { acti
         testID={`comment-icon-fade-${activity.id}`}
         side={(some) => (some ? <MessageTextYellowPicture /> : <MessageTextPicture />)}
       />
-      <View style={{ width: 6 }} />
-      <Text style={styles.count}>{count}</Text>
+      <Text style={[styles.count, styles.afterIcon]}>{count}</Text>
     </Pressable>
   );
 });
@@ -522,6 +519,8 @@ const styles = StyleSheet.create({
   heartRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 1 },
   iconRow: { flexDirection: 'row', alignItems: 'center', padding: 6 },
   count: { fontSize: 16, color: '#6B7586' },
+  // In place of a spacer view: a card draws fewer elements.
+  afterIcon: { marginLeft: 6 },
   likerRow: {
     flexDirection: 'row',
     alignItems: 'center',

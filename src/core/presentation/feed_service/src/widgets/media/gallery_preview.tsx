@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDrawnLater } from '@/core/presentation/common/drawn_later';
 import type { Attachment } from '@/core/presentation/feed/models/attachment';
 import { useLocalizations } from '@/gen_l10n/localizations';
 import { openFullscreenMedia } from './fullscreen_media';
@@ -48,20 +49,26 @@ export function GalleryPreview({
   testID?: string;
 }) {
   const count = Math.min(attachments.length, 4);
+  // The box keeps its size while its tiles wait for their frame, so nothing below it moves.
+  const drawn = useDrawnLater();
   const tile = (index: number) => (
     <FlexibleImage key={index} index={index} attachments={attachments} testID={testID} />
   );
   return (
     <View style={styles.box} testID={testID}>
-      <View style={styles.row}>
-        {tile(0)}
-        {count >= 2 ? tile(1) : null}
-      </View>
-      {count >= 3 ? (
-        <View style={[styles.row, { marginTop: GAP }]}>
-          {tile(2)}
-          {count >= 4 ? tile(3) : null}
-        </View>
+      {drawn ? (
+        <>
+          <View style={styles.row}>
+            {tile(0)}
+            {count >= 2 ? tile(1) : null}
+          </View>
+          {count >= 3 ? (
+            <View style={[styles.row, { marginTop: GAP }]}>
+              {tile(2)}
+              {count >= 4 ? tile(3) : null}
+            </View>
+          ) : null}
+        </>
       ) : null}
     </View>
   );

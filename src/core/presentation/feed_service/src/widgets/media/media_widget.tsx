@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -55,9 +55,10 @@ function ReloadableImage({
 }) {
   const [load, setLoad] = useState<{ address: string; state: Load }>({ address, state: 'loading' });
   const state = load.address === address ? load.state : 'loading';
-  if (state === 'failed') return <ReloadView onReload={onReload} testID={`${testID}-reload`} />;
-  return (
-    <View style={styles.fill}>
+  // The same element while the address stays: the web's image reads its box on every drawing, and the
+  // drawing for its own load would force a layout of the page in the middle of a list's frame.
+  const picture = useMemo(
+    () => (
       <Image
         source={{ uri: address, width: 1080 }}
         contentFit="cover"
@@ -69,6 +70,13 @@ function ReloadableImage({
         }}
         testID={testID}
       />
+    ),
+    [address, logEntry, testID],
+  );
+  if (state === 'failed') return <ReloadView onReload={onReload} testID={`${testID}-reload`} />;
+  return (
+    <View style={styles.fill}>
+      {picture}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <Spinner size={24} color={argbToCss(App.primaryColor)} />

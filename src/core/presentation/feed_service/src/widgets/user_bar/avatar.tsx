@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { networkImageCacheKey, networkImageCacheRevision } from '@/config/utils/network_image_cache';
@@ -21,16 +21,14 @@ export function Avatar({ imageUrl, size }: { imageUrl?: string | null; size: num
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const hasPicture = address !== '' && failed !== address;
-  return (
-    <View style={[styles.clip, circle]} testID="avatar">
-      {shown !== address || !hasPicture ? (
-        <View style={StyleSheet.absoluteFill}>
-          <DefaultProfileImage scaling="cover" width={size} height={size} />
-        </View>
-      ) : null}
-      {hasPicture ? (
+  // The same element while the address stays: the web's image reads its box on every drawing, so a drawing
+  // of the avatar for its own load would force a layout of the page in the middle of a list's frame.
+  const cacheKey = networkImageCacheKey(address);
+  const picture = useMemo(
+    () =>
+      hasPicture ? (
         <Image
-          source={{ uri: address, cacheKey: networkImageCacheKey(address) }}
+          source={{ uri: address, cacheKey }}
           cachePolicy="memory-disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -38,7 +36,17 @@ export function Avatar({ imageUrl, size }: { imageUrl?: string | null; size: num
           onError={() => setFailed(address)}
           testID="avatar-picture"
         />
+      ) : null,
+    [address, cacheKey, hasPicture],
+  );
+  return (
+    <View style={[styles.clip, circle]} testID="avatar">
+      {shown !== address || !hasPicture ? (
+        <View style={StyleSheet.absoluteFill}>
+          <DefaultProfileImage scaling="cover" width={size} height={size} />
+        </View>
       ) : null}
+      {picture}
     </View>
   );
 }
