@@ -22,13 +22,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // The architecture: what may import what (docs/architecture.md).
+  // The architecture: what may import what (docs/architecture.md). Import rings are found by
+  // scripts/check_cycles.mjs (`npm run lint` runs it): ESLint's own rule re-reads every imported module for each
+  // file and took two thirds of the lint.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'devserver/**/*.ts'],
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -7,6 +7,9 @@ module.exports = {
   watchman: false,
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A screen suite's first render loads and transforms React Native's modules, which on a cold cache and a
+  // busy machine takes several seconds on its own.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.tmp/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
   cacheDirectory: '<rootDir>/.tmp/jest-cache',

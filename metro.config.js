@@ -6,8 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./scripts/env_asset_transformer.js');
-// Data files the app reads when it needs them (the emoji panel's table) ship as assets beside the bundle.
-config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+// Data files the app reads when it needs them (the emoji panel's table) ship as assets beside the bundle, and
+// so do the web's font files (assets/fonts/web).
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt', 'woff2'];
 
 // The e2e build's test hooks and pages: builds other than EXPO_PUBLIC_E2E=1 get the empty twin instead.
 const E2E_BUILD = path.join(__dirname, 'src/core/presentation/e2e/e2e_build.tsx');

@@ -1,7 +1,7 @@
 // Decoding enriched feed pages into models, as a ratio to JSON.parse of the same text in the same run, each
 // pass reading the same fields of what it decoded. The models' share is the time of parse + models less that
 // of parse alone, taken within each round.
-import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
+import type { JsonMap } from '@/config/utils/json_reader';
 import { PrimaryPostModel } from '@/core/presentation/feed/models/post_model';
 import { commentJson, likeJson, postJson } from '@/core/presentation/feed/models/test_fixtures';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, feedTokenFor, resetBackend, seedSignedInUser } from './support';
+import { control, mentionCalls, resetBackend, seedSignedInUser, timeline } from './support';
 
 // A 1x1 PNG: what a person would pick from their pictures.
 const PNG = Buffer.from(
@@ -8,7 +8,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-type Post = { id: string; text: string; attachments: { url: string; type: string }[] };
 type Pages = { __velmoraE2ePages: { openComposer(post?: unknown): void } };
 
 async function openComposer(page: Page, post?: unknown): Promise<void> {
@@ -21,23 +20,6 @@ async function signIn(page: Page): Promise<void> {
   await seedSignedInUser(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-}
-
-/** The newest posts of the shared timeline, as the feed service stores them. */
-async function timeline(page: Page): Promise<Post[]> {
-  const token = await feedTokenFor(page, 'dorvik-u101');
-  const res = await page.request.get(
-    '/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=5',
-    {
-      headers: { authorization: token, 'ostra-auth-type': 'jwt' },
-    },
-  );
-  return ((await res.json()) as { results: Post[] }).results;
-}
-
-async function mentionCalls(page: Page): Promise<unknown[]> {
-  const res = await control(page, 'requests', { operation: 'MentionUsers' });
-  return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
 async function writePostWithMentionEmoticonAndPicture(page: Page): Promise<void> {

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import { failNext, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 const FEED_READ = '/api/v1.0/enrich/feed/timeline_shared/global';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-async function failNext(page: Page, route: string, count = 1): Promise<void> {
-  await control(page, 'fail', { route, count, status: 500 });
-}
 
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
@@ -74,7 +70,7 @@ test('a like counts at once and is taken back; a failed like is put back with it
 
 test('a failing first page offers "Try again", which reads it again', async ({ page }) => {
   await seedSignedInUser(page);
-  await failNext(page, FEED_READ, 1);
+  await failNext(page, FEED_READ);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Vimble' }).click();
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -10,6 +10,22 @@ import {
   setConnectivity,
 } from './support';
 
+/**
+ * Runs the page's clock forward, then until the page has drawn what the timers it fired set going: React draws
+ * in a task of its own, queued before the message posted here.
+ */
+async function runClockFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
 const PASSWORD = 'Velmora#2026';
 
 const seedNurul = (page: Page) =>
@@ -241,6 +257,8 @@ test.describe('journey 3: messages opened while the app runs', () => {
 test('journey 4: going offline shows "No internet connection." once; coming back says nothing', async ({
   page,
 }) => {
+  // The page's clock, so that "nothing more shows" is checked over the toast's whole life without waiting it out.
+  await page.clock.install();
   await seedSignedInUser(page);
   await page.goto('/');
   await expect(page.getByTestId('home-tab-content')).toBeVisible();
@@ -248,15 +266,19 @@ test('journey 4: going offline shows "No internet connection." once; coming back
   await setConnectivity(page, ['wifi']);
   await setConnectivity(page, ['none']);
   const toast = page.getByText('No internet connection.');
+  const toasts = page.getByTestId(/^toast-/);
   await expect(toast).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(toast).toHaveCount(1);
+  // Counted at once, not waited for: on the page's own time, a toast that shows late must be seen.
+  await runClockFor(page, 1500);
+  expect(await toasts.count()).toBe(1);
   await setConnectivity(page, ['wifi']);
-  await page.waitForTimeout(1500);
-  await expect(page.getByTestId(/^toast-/)).toHaveCount(1);
-  await expect(toast).toHaveCount(0, { timeout: 8000 });
-  await page.waitForTimeout(1000);
-  await expect(page.getByTestId(/^toast-/)).toHaveCount(0);
+  await runClockFor(page, 1500);
+  expect(await toasts.count()).toBe(1);
+  // Past the toast's 5 s and its fade: it is gone, and nothing waited behind it.
+  await runClockFor(page, 2500);
+  expect(await toasts.count()).toBe(0);
+  await runClockFor(page, 1000);
+  expect(await toasts.count()).toBe(0);
 });
 
 test.describe('journey 5: an expired session', () => {

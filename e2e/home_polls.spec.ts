@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import { control, failNext, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -9,10 +9,6 @@ test.beforeEach(async ({ page }) => {
 /** Nurul's company has closed polls but no open one. */
 function seedNurul(page: Page): Promise<void> {
   return seedKelanaUser(page, { email: 'nurul.huda@kelana-tech.my', mobile: '60123004507' });
-}
-
-async function failNext(page: Page, route: string, count = 1): Promise<void> {
-  await control(page, 'fail', { route, count, status: 500 });
 }
 
 async function pullDown(page: Page, testId: string): Promise<void> {

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, feedTokenFor, resetBackend, seedSignedInUser, sessionTokenFor } from './support';
-
-type Post = {
-  id: string;
-  text: string;
-  isKudosPost?: boolean;
-  attachments: { url: string; type: string }[];
-};
+import { mentionCalls, resetBackend, seedSignedInUser, sessionTokenFor, timeline } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -25,23 +18,6 @@ async function composeFromSpeedDial(page: Page): Promise<void> {
   await page.getByTestId('speed-dial').click();
   await page.getByTestId('speed-dial-create').click();
   await expect(page.getByTestId('compose-view')).toBeVisible();
-}
-
-/** The newest posts of the shared timeline, as the feed service stores them. */
-async function timeline(page: Page): Promise<Post[]> {
-  const token = await feedTokenFor(page, 'dorvik-u101');
-  const res = await page.request.get(
-    '/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=5',
-    {
-      headers: { authorization: token, 'ostra-auth-type': 'jwt' },
-    },
-  );
-  return ((await res.json()) as { results: Post[] }).results;
-}
-
-async function mentionCalls(page: Page): Promise<unknown[]> {
-  const res = await control(page, 'requests', { operation: 'MentionUsers' });
-  return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
 /** What the app backend counts against user 101's kudos of the day. */

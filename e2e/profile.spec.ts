@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, expectOnTop, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
+import { control, expectOnTop, requestsOf, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
 
 const EMAIL = 'aisyah.rahman@dorvik.com.my';
 const MOBILE = '60123004500';
@@ -17,11 +17,6 @@ async function openProfile(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
-}
-
-async function requestsOf(page: Page, operation: string): Promise<unknown[]> {
-  const res = await control(page, 'requests', { operation });
-  return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
 test.beforeEach(async ({ page }) => {

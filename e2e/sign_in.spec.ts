@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { delayNext, failNext, graphqlRequests, lastCodeSentTo, outbox, resetBackend } from './support';
+import { delayNext, failNext, graphqlRequests, lastCodeSentTo, outbox, requestsOf, resetBackend } from './support';
 
 const PASSWORD = 'Velmora#2026';
 
@@ -12,10 +12,6 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 const lastCode = lastCodeSentTo;
-
-async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  return (await graphqlRequests(page, operation)).map((r) => r.variables);
-}
 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, resetBackend } from './support';
+import { control, requestsOf, resetBackend } from './support';
 
 async function openSignIn(page: Page): Promise<void> {
   await resetBackend(page);
@@ -22,11 +22,6 @@ async function lastCode(page: Page, to: string): Promise<string> {
     })
     .not.toBe('');
   return code;
-}
-
-async function requestsOf(page: Page, operation: string): Promise<unknown[]> {
-  const res = await control(page, 'requests', { operation });
-  return ((await res.json()) as { requests: unknown[] }).requests;
 }
 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');

@@ -202,6 +202,36 @@ export async function graphqlRequests(page: Page, operation?: string): Promise<L
   return (await controlRead<{ requests: LoggedGraphQLRequest[] }>(page, 'requests', query)).requests;
 }
 
+/** The variables of each request of one GraphQL operation the stand-in received, oldest first. */
+export async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
+  return (await graphqlRequests(page, operation)).map((r) => r.variables);
+}
+
+/** The mention searches the stand-in received, oldest first. */
+export function mentionCalls(page: Page): Promise<LoggedGraphQLRequest[]> {
+  return graphqlRequests(page, 'MentionUsers');
+}
+
+/** A post as the feed service stores it. */
+export interface StoredPost {
+  id: string;
+  text: string;
+  isKudosPost?: boolean;
+  attachments: { url: string; type: string }[];
+}
+
+/** The newest posts of the shared timeline, as the feed service stores them. */
+export async function timeline(page: Page): Promise<StoredPost[]> {
+  const token = await feedTokenFor(page, 'dorvik-u101');
+  const res = await page.request.get(
+    '/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=5',
+    {
+      headers: { authorization: token, 'ostra-auth-type': 'jwt' },
+    },
+  );
+  return ((await res.json()) as { results: StoredPost[] }).results;
+}
+
 /** The feed-service requests the stand-in received, oldest first. */
 export async function feedRequests(page: Page): Promise<LoggedFeedRequest[]> {
   return (await controlRead<{ requests: LoggedFeedRequest[] }>(page, 'feed-requests')).requests;

@@ -1,6 +1,6 @@
-// Every check CI runs: types, lint, the Android project generated offline, the Android bundles of both flavours,
-// Jest as the Android app (the date readers in three time zones), then the browser journeys against a fresh e2e
-// web export. Ends with one line of totals over Jest and Playwright.
+// Every check CI runs: types, lint and import rings, the Android project generated offline, the Android bundles
+// of both flavours, Jest as the Android app (the date readers in three time zones), then the browser journeys
+// against a fresh e2e web export. Ends with one line of totals over Jest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -82,6 +82,7 @@ function prebuildAndroid() {
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+run('import rings', 'node', ['scripts/check_cycles.mjs']);
 prebuildAndroid();
 run('android bundles (production, staging)', 'node', ['scripts/check_android_bundles.mjs']);
 

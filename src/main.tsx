@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Bloc } from './bloc';
+import { StorageKeys } from './config/utils/app';
 import { getOperatingSystemAndAppVersion, initApolloClient } from './config/utils/apollo_client';
 import { reportUncaughtError, installUncaughtErrorHandlers } from './config/utils/boot/error_reporting';
 import { setBuildEnv } from './config/utils/boot/set_build_env';
@@ -13,9 +14,11 @@ import { newRelicConfig, programValues, temporaryDirectory } from './config/util
 import { KeyValueStore } from './config/utils/key_value_store';
 import { initObjectStore } from './config/utils/object_store_boot';
 import { PrimaryAppRoot } from './core/presentation/app/primary_app_root';
+import { loadSignedInScreens } from './core/presentation/app/signed_in_screens_loader';
 import { initServiceLocator } from './di';
 import { firebaseApp } from './platform/firebase_app';
 import { monitoringAgent } from './platform/monitoring';
+import { secureStorage } from './platform/secure_storage';
 import { openStatePersistence } from './platform/state_persistence';
 import { setStatusBarColor } from './platform/status_bar';
 import { getTemporaryDirectory } from './platform/temporary_directory';
@@ -31,8 +34,22 @@ async function startMonitoring(): Promise<void> {
   await monitoringAgent.start(newRelicConfig);
 }
 
+/**
+ * With a session stored, Home comes next: its code is fetched while start-up runs rather than after it. A
+ * failed fetch is left for Home's page to try again.
+ */
+function fetchSignedInPagesForStoredSession(): void {
+  secureStorage.getItem(StorageKeys.currentUser).then(
+    (stored) => {
+      if (stored !== null) loadSignedInScreens().catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
 /** The start-up sequence, one step after another; the app root is shown only once all have run. */
 export async function startUp(): Promise<void> {
+  fetchSignedInPagesForStoredSession();
   initServiceLocator();
   programValues.setLocalStorage(await KeyValueStore.open());
   await setBuildEnv();

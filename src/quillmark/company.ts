@@ -1,4 +1,4 @@
-import { requireText, type JsonMap } from './json_reading';
+import { reqText, type JsonMap } from '@/config/utils/json_reader';
 
 /** The employer as the sign-in answer delivers it; colours are 32-bit ARGB values written as decimal text. */
 export class Company {
@@ -14,13 +14,13 @@ export class Company {
 
   static fromJson(json: JsonMap): Company {
     return new Company(
-      requireText(json, 'name'),
-      requireText(json, 'logo'),
-      requireText(json, 'code'),
-      requireText(json, 'primaryColor'),
-      requireText(json, 'secondaryColor'),
-      requireText(json, 'primaryFont'),
-      requireText(json, 'secondaryFont'),
+      reqText(json.name, 'name'),
+      reqText(json.logo, 'logo'),
+      reqText(json.code, 'code'),
+      reqText(json.primaryColor, 'primaryColor'),
+      reqText(json.secondaryColor, 'secondaryColor'),
+      reqText(json.primaryFont, 'primaryFont'),
+      reqText(json.secondaryFont, 'secondaryFont'),
     );
   }
 

@@ -1,11 +1,4 @@
-import {
-  lenientList,
-  optionalText,
-  requireBool,
-  requireNumber,
-  requireText,
-  type JsonMap,
-} from './json_reading';
+import { optArray, optText, reqNumber, reqText, reqTruth, type JsonMap } from '@/config/utils/json_reader';
 import { LastFiveDaysResponse, readLastFiveDaysResponse } from './last_five_days_response';
 
 export interface CurrentUserModelFields {
@@ -92,31 +85,30 @@ export class CurrentUserModel implements CurrentUserModelFields {
   /** Throws on a record that lacks a required field or holds one of the wrong kind. */
   static fromJson(json: JsonMap): CurrentUserModel {
     return new CurrentUserModel({
-      userId: requireText(json, 'userId'),
-      firstName: requireText(json, 'firstName'),
-      lastName: requireText(json, 'lastName'),
-      ostraid: requireText(json, 'ostraid'),
-      ostraToken: requireText(json, 'ostraToken'),
-      profileImage: optionalText(json, 'profileImage'),
-      handle: requireText(json, 'handle'),
-      dayStreak: requireText(json, 'dayStreak'),
-      bestStreak: requireText(json, 'bestStreak'),
-      responseLevel: requireText(json, 'responseLevel'),
-      lastFiveDaysResponses: lenientList(json, 'lastFiveDaysResponses', readLastFiveDaysResponse),
-      designation: requireText(json, 'designation'),
-      ostraRankingPopularity: requireNumber(json, 'ostraRankingPopularity'),
-      preferredLanguage:
-        json.preferredLanguage === undefined || json.preferredLanguage === null
-          ? 'en'
-          : requireText(json, 'preferredLanguage'),
-      location: requireText(json, 'location'),
-      division: requireText(json, 'division'),
-      position: requireText(json, 'position'),
-      department: requireText(json, 'department'),
-      gender: requireText(json, 'gender'),
-      email: requireText(json, 'email'),
-      mobile: requireText(json, 'mobile'),
-      isAdmin: requireBool(json, 'isAdmin'),
+      userId: reqText(json.userId, 'userId'),
+      firstName: reqText(json.firstName, 'firstName'),
+      lastName: reqText(json.lastName, 'lastName'),
+      ostraid: reqText(json.ostraid, 'ostraid'),
+      ostraToken: reqText(json.ostraToken, 'ostraToken'),
+      profileImage: optText(json.profileImage, 'profileImage') ?? null,
+      handle: reqText(json.handle, 'handle'),
+      dayStreak: reqText(json.dayStreak, 'dayStreak'),
+      bestStreak: reqText(json.bestStreak, 'bestStreak'),
+      responseLevel: reqText(json.responseLevel, 'responseLevel'),
+      lastFiveDaysResponses: (optArray(json.lastFiveDaysResponses, 'lastFiveDaysResponses') ?? []).map(
+        readLastFiveDaysResponse,
+      ),
+      designation: reqText(json.designation, 'designation'),
+      ostraRankingPopularity: reqNumber(json.ostraRankingPopularity, 'ostraRankingPopularity'),
+      preferredLanguage: optText(json.preferredLanguage, 'preferredLanguage') ?? 'en',
+      location: reqText(json.location, 'location'),
+      division: reqText(json.division, 'division'),
+      position: reqText(json.position, 'position'),
+      department: reqText(json.department, 'department'),
+      gender: reqText(json.gender, 'gender'),
+      email: reqText(json.email, 'email'),
+      mobile: reqText(json.mobile, 'mobile'),
+      isAdmin: reqTruth(json.isAdmin, 'isAdmin'),
     });
   }
 

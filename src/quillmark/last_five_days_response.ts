@@ -1,4 +1,4 @@
-import { optionalBool, optionalText, requireMap, type JsonMap } from './json_reading';
+import { optText, optTruth, reqObject, type JsonMap } from '@/config/utils/json_reader';
 
 /** One of the user's last five poll days: which day, and whether a poll was answered on it. */
 export class LastFiveDaysResponse {
@@ -8,7 +8,7 @@ export class LastFiveDaysResponse {
   ) {}
 
   static fromJson(json: JsonMap): LastFiveDaysResponse {
-    return new LastFiveDaysResponse(optionalText(json, 'key'), optionalBool(json, 'status'));
+    return new LastFiveDaysResponse(optText(json.key, 'key') ?? null, optTruth(json.status, 'status') ?? null);
   }
 
   toJson(): JsonMap {
@@ -17,5 +17,5 @@ export class LastFiveDaysResponse {
 }
 
 export function readLastFiveDaysResponse(element: unknown): LastFiveDaysResponse {
-  return LastFiveDaysResponse.fromJson(requireMap(element, 'a day of "lastFiveDaysResponses"'));
+  return LastFiveDaysResponse.fromJson(reqObject(element, 'lastFiveDaysResponses'));
 }

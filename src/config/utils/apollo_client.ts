@@ -5,7 +5,7 @@ import { SetContextLink } from '@apollo/client/link/context';
 import { getPackageInfo } from '@/platform/package_info';
 import { secureStorage } from '@/platform/secure_storage';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
-import { isJsonMap } from '@/quillmark/json_reading';
+import { isMap } from '@/config/utils/json_reader';
 import { App, StorageKeys } from './app';
 import { logOperationError } from './dev_log';
 import { baseUrl, localStorage } from './globals';
@@ -123,7 +123,7 @@ export async function getUserLocalStorage(): Promise<CurrentUserModel | undefine
     const stored = await secureStorage.getItem(StorageKeys.currentUser);
     if (stored === null) return undefined;
     const json: unknown = JSON.parse(stored);
-    return isJsonMap(json) ? CurrentUserModel.fromJson(json) : undefined;
+    return isMap(json) ? CurrentUserModel.fromJson(json) : undefined;
   } catch {
     return undefined;
   }

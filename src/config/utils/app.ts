@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Extensions } from '@/core/data/models/graphql/extensions';
+import type { RootStackParamList } from '@/core/presentation/app/routes';
 import { bottomSheetController, type SheetLeaveGuard } from './bottom_sheet_controller';
 import type { LinearGradientColors } from './colors';
 import { ExceptionDetector } from './exception_detector';
@@ -41,8 +42,6 @@ function silenced(message: string): boolean {
   );
 }
 
-export type RootParamList = Record<string, object | undefined>;
-
 /** Program-wide values, the company theme, toasts and the app's event streams. */
 export class App {
   private static readonly _singleton = new App();
@@ -65,7 +64,7 @@ export class App {
     return this._apolloClient !== undefined;
   }
 
-  static readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+  static readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
   static primaryColor = DEFAULT_PRIMARY_COLOR;
   static secondaryColor = DEFAULT_SECONDARY_COLOR;

@@ -12,6 +12,7 @@ import { App } from './app';
 import { reportUncaughtError } from './boot/error_reporting';
 import { DeeplinkData } from './deeplink_data';
 import { devLog } from './dev_log';
+import { optText, reqObject } from './json_reader';
 import type { UserLanguage } from './enums';
 import { buildEnvironment } from './globals';
 import { deeplinkListener } from './navigator/deeplink_listener';
@@ -132,26 +133,15 @@ export function deletePushToken(): Promise<void> {
   return firebaseInstance.deleteToken();
 }
 
-function textOrNull(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is a ${typeof value}, not a text`);
-  return value;
-}
-
 /** The deep link a tapped local notification carries; null (and a console line) when it carries none. */
 export function getDeeplinkData(response: NotificationResponse): DeeplinkData | null {
   try {
     const { payload } = response;
     if (payload === null || payload === '') throw new Error('The notification has no payload');
-    const decoded: unknown = JSON.parse(payload);
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError('The notification payload is not a JSON object');
-    }
-    const map = decoded as Record<string, unknown>;
-    const notificationTabIndex = textOrNull(map, NOTIFICATION_TAB_INDEX);
-    const activityId = textOrNull(map, ACTIVITY_ID);
-    const notificationType = textOrNull(map, NOTIFICATION_TYPE);
+    const map = reqObject(JSON.parse(payload), 'the notification payload');
+    const notificationTabIndex = optText(map[NOTIFICATION_TAB_INDEX], NOTIFICATION_TAB_INDEX) ?? null;
+    const activityId = optText(map[ACTIVITY_ID], ACTIVITY_ID) ?? null;
+    const notificationType = optText(map[NOTIFICATION_TYPE], NOTIFICATION_TYPE) ?? null;
     return new DeeplinkData(activityId, notificationTabIndex, notificationType);
   } catch (error) {
     devLog(`ERROR :: ${errorText(error)}`);

@@ -19,7 +19,7 @@ function Pages() {
     <NavigationContainer ref={navigatorRef}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
-        <Stack.Screen name="SignIn" component={SignInPage} />
+        <Stack.Screen name="EmailVerificationScreen" component={SignInPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -33,7 +33,7 @@ describe('dialogs follow their page', () => {
     await screen.findByText('Home page');
     act(() => showNonDismissibleDialog());
     expect(screen.getByTestId('session-invalid-dialog')).toBeTruthy();
-    act(() => App.navigatorKey.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
+    act(() => App.navigatorKey.reset({ index: 0, routes: [{ name: 'EmailVerificationScreen' }] }));
     await screen.findByText('Sign-in page');
     expect(screen.queryByTestId('session-invalid-dialog')).toBeNull();
   });
@@ -42,7 +42,7 @@ describe('dialogs follow their page', () => {
     renderInShell(<Pages />);
     await screen.findByText('Home page');
     act(() => showCustomAlertDialog('Kindly Note', 'Body', () => undefined));
-    act(() => App.navigatorKey.navigate('SignIn'));
+    act(() => App.navigatorKey.navigate('EmailVerificationScreen'));
     await screen.findByText('Sign-in page');
     expect(screen.getByTestId('custom-alert-dialog')).toBeTruthy();
   });

@@ -1,4 +1,7 @@
-// Shared set-up of the network tests: a devserver on a loopback port and the app's client pointed at it.
+// Shared set-up of the network tests: a devserver on a loopback port and the app's client pointed at it, and
+// the waits those tests share.
+import { act } from '@testing-library/react-native';
+
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { modules } from '../../../../devserver/modules';
 import type { DevModule } from '../../../../devserver/lib/module';
@@ -43,4 +46,27 @@ export function setUpTestBackend(extra: DevModule[] = []): { readonly server: De
     backend.server.faults.clear();
   });
   return backend;
+}
+
+/**
+ * Waits until `condition` holds, letting timers run and React draw what they bring meanwhile (React Native's
+ * test set-up draws a state change outside `act` only when asked). Fails naming `what` once `timeoutMs` has
+ * passed, so a wait never ends quietly with the condition unmet.
+ */
+export async function until(condition: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Gave up after ${timeoutMs} ms waiting for ${what}`);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+/**
+ * Until every call the spy has seen has settled, answered or failed, and React has drawn what came of it: a
+ * request the code under test sends without waiting has then reached the stand-in.
+ */
+export function settledCalls(spy: jest.SpyInstance): Promise<void> {
+  return act(async () => {
+    await Promise.allSettled(spy.mock.results.map((result) => result.value as unknown));
+  });
 }

@@ -1,3 +1,5 @@
+import { isMap, ModelParseError, optText, reqNumber } from '@/config/utils/json_reader';
+
 /** Base of a link-preview result: the moment after which a cached result is stale. */
 export class InfoBase {
   timeout: Date | undefined;
@@ -43,16 +45,13 @@ export class Metadata extends InfoBase {
   }
 
   static fromJson(map: unknown): Metadata {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new Error('not a JSON map');
-    const record = map as Record<string, unknown>;
-    const timeout = record.timeout;
-    if (typeof timeout !== 'number' || !Number.isFinite(timeout))
-      throw new Error('"timeout" is not a number');
+    if (!isMap(map)) throw new ModelParseError('a cached preview: expected an object');
+    const timeout = reqNumber(map.timeout, 'timeout');
     const metadata = new Metadata();
-    metadata.title = optionalText(record.title, 'title');
-    metadata.desc = optionalText(record.description, 'description');
-    metadata.image = optionalText(record.image, 'image');
-    metadata.url = optionalText(record.url, 'url');
+    metadata.title = optText(map.title, 'title') ?? null;
+    metadata.desc = optText(map.description, 'description') ?? null;
+    metadata.image = optText(map.image, 'image') ?? null;
+    metadata.url = optText(map.url, 'url') ?? null;
     metadata.timeout = new Date(timeout * 1000);
     return metadata;
   }
@@ -63,10 +62,4 @@ export class Metadata extends InfoBase {
     const fields = Object.entries(map).map(([key, value]) => `${key}: ${value}`);
     return `{${fields.join(', ')}, timeout: ${timeout}}`;
   }
-}
-
-function optionalText(value: unknown, key: string): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new Error(`"${key}" is not a text`);
-  return value;
 }

@@ -12,12 +12,20 @@ beforeEach(() => pageHits.reset());
 const page = (path: string) => `${server.url}/pages/${path}`;
 const MB = 1024 * 1024;
 
+// The answers whose streams the whole-body transport hides. A platform drops an answer its caller lets go;
+// here an unread body would hold its connection open past the test, and the worker with it.
+const hidden: Response[] = [];
+afterEach(async () => {
+  await Promise.all(hidden.splice(0).map((answer) => answer.body?.cancel().catch(() => undefined)));
+});
+
 /**
  * Behaves like React Native's fetch: answers carry no stream, and the body comes only whole, already
  * inflated, the way the platform's HTTP stack hands it over.
  */
 const wholeBodyTransport: PageTransport = async (url, init) => {
   const answer = await fetch(url, init);
+  hidden.push(answer);
   return {
     status: answer.status,
     type: answer.type,

@@ -1,7 +1,7 @@
 import { pollTablesOf } from '../../../../devserver/graphql/polls';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
-import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend, until } from '@/config/utils/graphql/test_support';
 import { analytics } from '@/platform/analytics';
 import type { MemoryAnalytics } from '@/platform/analytics/memory_analytics';
 import { OptionModel, PollModel } from '@/core/data/models/poll/poll_model';
@@ -24,11 +24,6 @@ function newCubit() {
   const seen: HomeState[] = [];
   cubit.stream.subscribe((s) => seen.push(s));
   return { cubit, seen, statuses: () => seen.map((s) => HomeStateStatus[s.status]) };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  if (!check()) throw new Error('condition not reached');
 }
 
 async function signIn(userId: string): Promise<void> {
@@ -145,7 +140,7 @@ describe('answering the poll', () => {
     await cubit.loadHomeData();
     const before = cubit.state.activePoll;
     await cubit.submitPoll(11, 111, '101');
-    await until(() => statuses().length === 6);
+    await until(() => statuses().length === 6, 'six statuses');
     expect(statuses().slice(2)).toEqual(['loading', 'loading', 'pollSubmitted', 'loaded']);
     expect(seen[4].activePoll).toBe(before);
     expect(seen[4].isPollSubmitted).toBe(true);
@@ -164,7 +159,7 @@ describe('answering the poll', () => {
     const { cubit, statuses } = newCubit();
     await cubit.loadHomeData();
     await Promise.all([cubit.submitPoll(11, 111, '101'), cubit.submitPoll(11, 112, '101')]);
-    await until(() => cubit.state.status === HomeStateStatus.loaded);
+    await until(() => cubit.state.status === HomeStateStatus.loaded, 'the home data to load');
     expect(statuses()).not.toContain('errorSubmittingPoll');
     expect(
       pollTablesOf(backend.server.state).answers.filter((a) => a.userId === '101' && a.pollId === 11),
@@ -192,7 +187,7 @@ describe('answering the poll', () => {
     expect(events.events[1].parameters).toMatchObject({ isSuccess: false });
     // The same poll can be answered once the failure is shown.
     await cubit.submitPoll(11, 111, '101');
-    await until(() => cubit.state.status === HomeStateStatus.loaded);
+    await until(() => cubit.state.status === HomeStateStatus.loaded, 'the home data to load');
     expect(cubit.state.isPollSubmitted).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { isStaging } from '@/config/utils/globals';
 import { graphqlMutate, graphqlQuery } from '@/config/utils/graphql/graphql_request';
 import { secureStorage } from '@/platform/secure_storage';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
-import { isJsonMap } from '@/quillmark/json_reading';
+import { isMap } from '@/config/utils/json_reader';
 import { CurrentUserType } from '@/core/data/models/current_user/current_user_type';
 import { CloseableMultipartRequest } from './closeable_multipart_request';
 import type { VideoFile } from './video_source';
@@ -72,7 +72,7 @@ export class GlobalRepo {
     const response = await graphqlQuery(CURRENT_USER, { fetchPolicy: 'network-only' });
     if (!response.success) return undefined;
     const user = response.data?.currentUser;
-    return isJsonMap(user) ? CurrentUserType.fromJson(user) : undefined;
+    return isMap(user) ? CurrentUserType.fromJson(user) : undefined;
   }
 
   async saveUserToLocalStorage(user: CurrentUserModel): Promise<void> {
@@ -91,7 +91,7 @@ export class GlobalRepo {
       const stored = await secureStorage.getItem(StorageKeys.currentUser);
       if (stored === null) return undefined;
       const json: unknown = JSON.parse(stored);
-      if (!isJsonMap(json)) throw new TypeError('The stored user is not an object');
+      if (!isMap(json)) throw new TypeError('The stored user is not an object');
       return CurrentUserModel.fromJson(json);
     } catch (error) {
       console.log(errorText(error));
@@ -127,8 +127,8 @@ export class GlobalRepo {
       if (response.status !== 200) return UPLOAD_FAILED_ON_BACKEND;
 
       const answer: unknown = JSON.parse(response.body);
-      const data = isJsonMap(answer) ? answer.data : undefined;
-      const addresses = uploadAddressesOf(isJsonMap(data) ? data.uploadVideo : undefined);
+      const data = isMap(answer) ? answer.data : undefined;
+      const addresses = uploadAddressesOf(isMap(data) ? data.uploadVideo : undefined);
       const put = await file.put(addresses.upload, 'video/mp4', request.signal);
       if (put !== 200) return UPLOAD_FAILED_ON_BACKEND;
       return isStaging() ? addresses.staging : addresses.production;

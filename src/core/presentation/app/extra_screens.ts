@@ -1,7 +1,9 @@
 import type React from 'react';
 
+import type { RouteName } from './routes';
+
 export interface ExtraScreen {
-  readonly name: string;
+  readonly name: RouteName;
   readonly component: React.ComponentType;
 }
 

@@ -13,6 +13,7 @@ import { defaultSessionServices } from '@/core/business/auth_cubit/session_servi
 import { HomeCubit, HomeStateStatus } from '@/core/business/home_cubit/home_cubit';
 import { NaluriCubit, NaluriState, NaluriStateStatus } from '@/core/presentation/naluri/cubit/naluri_cubit';
 import { appWideBlocs, PrimaryAppRoot, SessionFeedRoot, shouldRebuildShell } from './primary_app_root';
+import { signedInBlocs } from './signed_in_blocs';
 
 describe('shell rebuild rule', () => {
   const state = (status: AuthStateStatus, currentLocal = 'en') => new AuthState({ status, currentLocal });
@@ -50,7 +51,7 @@ test('the feed root takes the client a sign-in or sign-out puts in place, with a
 test('a sign-out forgets the home tab and the wellness page of the user who left', () => {
   initServiceLocator();
   const made = new Map<unknown, Cubit<unknown>>();
-  for (const entry of appWideBlocs()) {
+  for (const entry of [...appWideBlocs(), ...signedInBlocs()]) {
     if (entry.type === HomeCubit || entry.type === NaluriCubit)
       made.set(entry.type, entry.create(() => ({}) as never) as Cubit<unknown>);
   }

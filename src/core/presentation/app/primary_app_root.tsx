@@ -4,107 +4,124 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocListener, type BlocEntry } from '@/bloc';
 import { App } from '@/config/utils/app';
-import { ChatbotService } from '@/config/utils/chatbot_service';
 import { DialogHost } from '@/config/utils/dialogs';
 import { fontStyle, fontsRevision, loadCompanyFonts } from '@/config/utils/fonts';
 import { client, isStaging, onClientReplaced, programValues } from '@/config/utils/globals';
 import { serviceLocator } from '@/di';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
-import { LocalizationManager, LocalizationsProvider } from '@/gen_l10n/localizations';
+import { LocalizationManager, LocalizationsProvider, useLocalizations } from '@/gen_l10n/localizations';
 import { analytics } from '@/platform/analytics';
 import { AppCubit } from '@/core/business/app_cubit/app_cubit';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus, type AuthState } from '@/core/business/auth_cubit/auth_state';
-import { forgetAtSignOut } from '@/core/business/auth_cubit/session_services';
-import { ChatCubit } from '@/core/business/chat_cubit/chat_cubit';
-import { HomeCubit, HomeState } from '@/core/business/home_cubit/home_cubit';
 import { ProfileCubit } from '@/core/business/profile_cubit/profile_cubit';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { GlobalRepo } from '@/core/data/repositories/global_repo';
-import { NaluriRepo } from '@/core/data/repositories/naluri_repo';
-import { PollRepository } from '@/core/data/repositories/poll_repository';
-import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ProfileRepo } from '@/core/data/repositories/profile_repo';
 import { EmailVerificationScreen } from '@/core/presentation/auth/email_verification_screen';
 import { signInPages } from '@/core/presentation/auth/sign_in_pages';
-import type { SignInRouteParams } from '@/core/presentation/auth/sign_in_navigation';
 import { BottomSheetHost } from '@/core/presentation/common/bottom_sheet_host';
+import { KeyboardRoot } from '@/core/presentation/common/keyboard_frame';
 import { OverlayPortalHost } from '@/core/presentation/common/overlay_portal_host';
 import { PageFrame } from '@/core/presentation/common/page_frame';
 import { ToastHost } from '@/core/presentation/common/toast_host';
-import { CommentsScreenCubit } from '@/core/presentation/feed/cubit/comments_screen_cubit';
-import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { FeedBloc } from '@/core/presentation/feed_service/core/bloc/feed_bloc';
-import {
-  KudosViewRoute,
-  type KudosViewRouteParams,
-} from '@/core/presentation/feed_service/src/kudos/open_kudos_view';
-import {
-  COMPOSE_VIEW_ROUTE,
-  ComposeViewRoute,
-  type ComposeViewRouteParams,
-} from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { OstraFeed } from '@/core/presentation/feed_service/core/ostra_feed';
 import { OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
-import {
-  FULLSCREEN_MEDIA_ROUTE,
-  FullscreenMediaRoute,
-  type FullscreenMediaRouteParams,
-} from '@/core/presentation/feed_service/src/widgets/media/fullscreen_media';
-import { Home, type HomeParams } from '@/core/presentation/home/home';
-import { ActivityLikesScreen } from '@/core/presentation/feed/activity_likes_screen';
-import { CommentLikesScreen } from '@/core/presentation/feed/comment_likes_screen';
-import type { FeedPageParams } from '@/core/presentation/feed/feed_routes';
-import { NaluriCubit, NaluriState } from '@/core/presentation/naluri/cubit/naluri_cubit';
-import { PrimaryProfileCubit } from '@/core/presentation/profile/cubit/primary_profile_cubit';
-import { MyPosts } from '@/core/presentation/profile/my_posts';
 import { Splash } from '@/core/presentation/splash/splash';
 import { deviceTokenSource } from './device_token_source';
 import { extraScreens } from './extra_screens';
-import { ACTIVITY_DETAIL_SCREEN, ActivityDetailRoute } from '@/core/presentation/feed/detail/activity_detail_route';
-import type { ActivityDetailScreenProps } from '@/core/presentation/feed/detail/activity_detail_screen';
+import { SIGNED_IN_ROUTES, type RootStackParamList, type SignedInRoute } from './routes';
+import {
+  loadSignedInScreens,
+  loadedSignedInScreens,
+  onSignedInScreensLoaded,
+} from './signed_in_screens_loader';
 
 
-export type RootStackParamList = {
-  Splash: undefined;
-  EmailVerificationScreen: undefined;
-  PasswordVerificationScreen: SignInRouteParams;
-  OTPToken: SignInRouteParams;
-  CreatePasswordScreen: SignInRouteParams;
-  ForgotPasswordScreen: SignInRouteParams;
-  ResetPasswordScreen: SignInRouteParams;
-  Home: HomeParams;
-  [ACTIVITY_DETAIL_SCREEN]: ActivityDetailScreenProps;
-  CommentBarPlayground: undefined;
-  KudosView: KudosViewRouteParams;
-  ActivityLikesScreen: FeedPageParams['ActivityLikesScreen'];
-  CommentLikesScreen: FeedPageParams['CommentLikesScreen'];
-  ComposeView: ComposeViewRouteParams;
-  MyPosts: FeedPageParams['MyPosts'];
-  FullscreenMedia: FullscreenMediaRouteParams;
-};
+export type { RootStackParamList };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigatorRef = App.navigatorKey;
 
-function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
-  return <Home {...route.params} />;
+/**
+ * While the pages past sign-in are still loading (only when a page is opened before the way in has waited for
+ * them, as a test hook does), the page shows that it is coming, and offers another try if the load failed.
+ */
+function SignedInPageLoading() {
+  const texts = useLocalizations();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) return;
+    let live = true;
+    loadSignedInScreens().catch(() => {
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [failed]);
+  return (
+    <View style={styles.loading} testID="signed-in-page-loading">
+      {failed ? (
+        <>
+          <Text style={styles.loadingText}>{texts.somethingWentWrong}</Text>
+          <Pressable accessibilityRole="button" onPress={() => setFailed(false)} style={styles.retry}>
+            <Text style={styles.retryText}>{texts.tryAgain}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator color="#4031B9" />
+      )}
+    </View>
+  );
 }
 
-function ActivityLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ActivityLikesScreen'>) {
-  return <ActivityLikesScreen {...route.params} />;
+/** A page past sign-in as the stack registers it: drawn by the loaded page once that has arrived. */
+function signedInPage<R extends SignedInRoute>(name: R): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
+  function SignedInPage(props: NativeStackScreenProps<RootStackParamList, R>) {
+    const screens = useSyncExternalStore(onSignedInScreensLoaded, loadedSignedInScreens);
+    if (!screens) return <SignedInPageLoading />;
+    const Page = screens.pages[name] as ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+    return <Page {...props} />;
+  }
+  SignedInPage.displayName = name;
+  return SignedInPage;
 }
 
-function CommentLikesRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CommentLikesScreen'>) {
-  return <CommentLikesScreen {...route.params} />;
+const SIGNED_IN_PAGES = SIGNED_IN_ROUTES.map((name) => ({ name, component: signedInPage(name) }));
+
+const extraPages = new Map<ComponentType, ComponentType>();
+
+/** A page the stack carries besides its own (the e2e build's test pages), which reads signed-in state. */
+function extraPage(Page: ComponentType): ComponentType {
+  let gated = extraPages.get(Page);
+  if (!gated) {
+    gated = function ExtraPage() {
+      const screens = useSyncExternalStore(onSignedInScreensLoaded, loadedSignedInScreens);
+      return screens ? <Page /> : <SignedInPageLoading />;
+    };
+    extraPages.set(Page, gated);
+  }
+  return gated;
 }
+
+const PAGE_OPTIONS: Partial<Record<SignedInRoute, NativeStackNavigationOptions>> = {
+  KudosView: { animation: 'slide_from_right' },
+  ComposeView: { animation: 'slide_from_bottom' },
+  FullscreenMedia: { contentStyle: { backgroundColor: '#000000' } },
+};
 
 /** The shell is rebuilt on a new locale, or when the session is reset or a company's theme arrives. */
 export function shouldRebuildShell(previous: AuthState, next: AuthState): boolean {
@@ -205,29 +222,17 @@ function AppShell() {
               {signInPages.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
-              <Stack.Screen name="Home" component={HomeRoute} />
-              <Stack.Screen name={ACTIVITY_DETAIL_SCREEN} component={ActivityDetailRoute} />
-              <Stack.Screen name="ActivityLikesScreen" component={ActivityLikesRoute} />
-              <Stack.Screen name="CommentLikesScreen" component={CommentLikesRoute} />
-              <Stack.Screen name="MyPosts" component={MyPosts} />
-              {extraScreens().map(({ name, component }) => (
-                <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+              {SIGNED_IN_PAGES.map(({ name, component }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component}
+                  options={PAGE_OPTIONS[name]}
+                />
               ))}
-              <Stack.Screen
-                name="KudosView"
-                component={KudosViewRoute}
-                options={{ animation: 'slide_from_right' }}
-              />
-              <Stack.Screen
-                name={COMPOSE_VIEW_ROUTE}
-                component={ComposeViewRoute}
-                options={{ animation: 'slide_from_bottom' }}
-              />
-              <Stack.Screen
-                name={FULLSCREEN_MEDIA_ROUTE}
-                component={FullscreenMediaRoute}
-                options={{ contentStyle: { backgroundColor: '#000000' } }}
-              />
+              {extraScreens().map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={extraPage(component)} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </SessionFeedRoot>
@@ -239,7 +244,10 @@ function AppShell() {
   );
 }
 
-/** The nine app-wide state holders, in order, each created the first time something asks for it. */
+/**
+ * The app-wide state holders the sign-in pages read, in order, each created the first time something asks for
+ * it; those of the pages past sign-in join them when those pages load (signed_in_blocs.ts).
+ */
 export function appWideBlocs(): BlocEntry[] {
   return [
     provide(
@@ -248,39 +256,45 @@ export function appWideBlocs(): BlocEntry[] {
     ),
     provide(AuthCubit, () => new AuthCubit(serviceLocator(AuthRepo), serviceLocator(GlobalRepo))),
     provide(ProfileCubit, () => new ProfileCubit(serviceLocator(ProfileRepo))),
-    provide(HomeCubit, (read) => {
-      const cubit = new HomeCubit(serviceLocator(PollRepository), read(AppCubit));
-      forgetAtSignOut(() => cubit.emit(new HomeState()));
-      return cubit;
-    }),
-    provide(PrimaryFeedCubit, () => new PrimaryFeedCubit(serviceLocator(PrimaryFeedRepo))),
-    provide(CommentsScreenCubit, () => new CommentsScreenCubit(serviceLocator(PrimaryFeedRepo))),
-    provide(PrimaryProfileCubit, () => {
-      const cubit = new PrimaryProfileCubit(serviceLocator(ProfileRepo), serviceLocator(GlobalRepo));
-      // The picture of the user who signed out must not be the next user's.
-      forgetAtSignOut(() => cubit.reset());
-      return cubit;
-    }),
-    provide(NaluriCubit, () => {
-      const cubit = new NaluriCubit(serviceLocator(NaluriRepo));
-      // The partner's address is the user's own.
-      forgetAtSignOut(() => cubit.emit(new NaluriState()));
-      return cubit;
-    }),
-    provide(ChatCubit, () => new ChatCubit(serviceLocator(ChatbotService))),
   ];
+}
+
+/**
+ * The root provider's entries: the sign-in ones, and those of the pages past sign-in from the moment their
+ * code has loaded. The provider looks an entry up when a holder is first asked for, and no page past sign-in
+ * is drawn before that code has loaded, so adding them to the same list later is enough.
+ */
+function rootBlocs(): BlocEntry[] {
+  const blocs = appWideBlocs();
+  let added = false;
+  const add = () => {
+    const screens = loadedSignedInScreens();
+    if (added || !screens) return;
+    added = true;
+    blocs.push(...screens.blocs());
+  };
+  add();
+  onSignedInScreensLoaded(add);
+  return blocs;
 }
 
 /** The top of the view tree: the app-wide state holders and the shell below them. */
 export function PrimaryAppRoot() {
-  const [blocs] = useState(appWideBlocs);
+  const [blocs] = useState(rootBlocs);
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
+      <KeyboardRoot>
         <BlocProvider blocs={blocs}>
           <AppShell />
         </BlocProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 12 },
+  loadingText: { fontSize: 14, color: '#1D2129', textAlign: 'center', paddingHorizontal: 24 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8 },
+  retryText: { fontSize: 14, color: '#4031B9', fontWeight: '600' },
+});

@@ -44,7 +44,7 @@ export function PasswordVerificationScreen({ isEmail, email, phone }: SignInRout
       void authCubit.getUserData(received.ostraUserToken ?? '', received.ostraId ?? '');
     }
     if (status === AuthStateStatus.loginCompleted && received.currentUser) {
-      openHomeClearingStack(received.currentUser);
+      await openHomeClearingStack(received.currentUser);
     }
     if (status === AuthStateStatus.forgotPasswordSuccess && received.shouldNavigateToForgotPassword) {
       pushSignInPage('ForgotPasswordScreen', { isEmail, email, phone });

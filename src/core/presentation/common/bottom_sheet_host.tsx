@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomSheetController, type BottomSheetRequest } from '@/config/utils/bottom_sheet_controller';
 import { CommonBottomSheet } from './common_bottom_sheet';
+import { KeyboardAvoidingFrame } from './keyboard_frame';
 import { ToastHost } from './toast_host';
 
 // A drag further down than this, or a quick downward fling, closes the sheet.
@@ -38,7 +38,7 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
   return (
     <Modal transparent animationType="slide" visible onRequestClose={request.requestClose}>
       {/* The sheet's window is drawn edge to edge too: it keeps clear of the navigation bar and the keyboard. */}
-      <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
+      <KeyboardAvoidingFrame behavior="padding" automaticOffset style={styles.fill}>
         <Pressable
           style={styles.barrier}
           onPress={request.requestClose}
@@ -54,7 +54,7 @@ function Sheet({ request }: { request: BottomSheetRequest }) {
           <CommonBottomSheet header={request.header} child={request.child} />
         </Animated.View>
         <ToastHost overWindow />
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingFrame>
     </Modal>
   );
 }

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardAvoidingFrame } from '@/core/presentation/common/keyboard_frame';
 
 /**
  * The frame of every page. Android draws the app edge to edge, under the status and navigation bars, and
@@ -19,9 +20,9 @@ export function PageFrame({ children }: { children: ReactNode }) {
       ]}
       testID="page-frame"
     >
-      <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
+      <KeyboardAvoidingFrame behavior="padding" automaticOffset style={styles.fill}>
         {children}
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingFrame>
     </View>
   );
 }

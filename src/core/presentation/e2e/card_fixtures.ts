@@ -1,5 +1,5 @@
 // A fixed list of posts, one of each kind a card draws; the card screen tests and the e2e card page use it.
-import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
+import type { JsonMap } from '@/config/utils/json_reader';
 import { Results } from '@/core/presentation/feed/models/post_model';
 import { CurrentUserModel } from '@/quillmark/current_user_model';
 

@@ -11,6 +11,7 @@ import { App } from '@/config/utils/app';
 import { DialogHost } from '@/config/utils/dialogs';
 import { loadCompanyFonts } from '@/config/utils/fonts';
 import { appWideBlocs } from '@/core/presentation/app/primary_app_root';
+import { signedInBlocs } from '@/core/presentation/app/signed_in_blocs';
 import { ToastHost } from '@/core/presentation/common/toast_host';
 import {
   OstraFeedTheme,
@@ -67,7 +68,7 @@ const navigatorRef = App.navigatorKey;
 const Stack = createNativeStackNavigator<{ Cards: undefined; FullscreenMedia: FullscreenMediaRouteParams }>();
 
 export function CardGalleryPage() {
-  const [blocs] = useState(appWideBlocs);
+  const [blocs] = useState(() => [...appWideBlocs(), ...signedInBlocs()]);
   return (
     <SafeAreaProvider>
       <BlocProvider blocs={blocs}>

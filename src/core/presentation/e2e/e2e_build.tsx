@@ -19,7 +19,7 @@ import {
 } from '@/core/presentation/feed_service/src/composer/compose_view_route';
 import { installKudosTestHook } from '@/core/presentation/feed_service/src/kudos/kudos_test_hook';
 import { installTestHook } from '@/platform/test_hook';
-import { isJsonMap } from '@/quillmark/json_reading';
+import { isMap } from '@/config/utils/json_reader';
 import { CARD_GALLERY_PATH, CardGalleryPage } from './card_gallery_page';
 
 type Pages = typeof globalThis & { __velmoraE2ePages?: Record<string, (...args: never[]) => void> };
@@ -50,7 +50,7 @@ function installComposerHook(): void {
   g.__velmoraE2ePages = {
     ...g.__velmoraE2ePages,
     openComposer: (post?: unknown) => {
-      if (isJsonMap(post)) openComposeView({ isUpdate: true, activity: Results.fromJson(post) });
+      if (isMap(post)) openComposeView({ isUpdate: true, activity: Results.fromJson(post) });
       else App.navigatorKey.navigate(COMPOSE_VIEW_ROUTE);
     },
   };

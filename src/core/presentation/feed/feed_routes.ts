@@ -1,29 +1,25 @@
 import { App } from '@/config/utils/app';
 import { devLog } from '@/config/utils/dev_log';
-import type { Children, Comment } from '@/core/presentation/feed/models/comment_model';
-import type { Results } from '@/core/presentation/feed/models/post_model';
-import type { CurrentUserModel } from '@/quillmark/current_user_model';
+import type { RootStackParamList } from '@/core/presentation/app/routes';
 
 /** The feed's pages on the app's stack and what each is opened with. */
-export interface FeedPageParams {
-  ActivityLikesScreen: { activity: Results; currentUser: CurrentUserModel };
-  CommentLikesScreen: { reactionId: string; ownChildren: Children; reply?: Comment };
-  ActivityDetailScreen: { activity: Results; selfFeed: boolean; index?: number };
-  MyPosts: undefined;
-  ComposeView: Record<string, unknown> | undefined;
-}
+export type FeedPageParams = Pick<
+  RootStackParamList,
+  'ActivityLikesScreen' | 'CommentLikesScreen' | 'ActivityDetailScreen' | 'MyPosts' | 'ComposeView'
+>;
 
 export type FeedPage = keyof FeedPageParams;
 
-interface LooseNavigator {
-  isReady(): boolean;
-  getRootState(): { routeNames?: readonly string[] } | undefined;
-  navigate(name: string, params?: object): void;
-}
+/** A feed page and its parameters, which may be left out where the page takes none. */
+type FeedPageArgs = {
+  [P in FeedPage]: undefined extends FeedPageParams[P]
+    ? [name: P, params?: FeedPageParams[P]]
+    : [name: P, params: FeedPageParams[P]];
+}[FeedPage];
 
 /** Whether the app's stack knows the page; pages still being built are not registered yet. */
 export function hasFeedPage(name: FeedPage): boolean {
-  const navigator = App.navigatorKey as unknown as LooseNavigator;
+  const navigator = App.navigatorKey;
   if (!navigator.isReady()) return false;
   return navigator.getRootState()?.routeNames?.includes(name) ?? false;
 }
@@ -32,11 +28,12 @@ export function hasFeedPage(name: FeedPage): boolean {
  * Opens a feed page on top of the current one. A page the stack does not know is not opened (the
  * navigator would only warn), and false is returned.
  */
-export function openFeedPage<P extends FeedPage>(name: P, params: FeedPageParams[P]): boolean {
+export function openFeedPage(...args: FeedPageArgs): boolean {
+  const [name] = args;
   if (!hasFeedPage(name)) {
     devLog(`${name} is not on the app's stack`);
     return false;
   }
-  (App.navigatorKey as unknown as LooseNavigator).navigate(name, params as object | undefined);
+  App.navigatorKey.navigate(...args);
   return true;
 }

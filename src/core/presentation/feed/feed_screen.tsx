@@ -297,7 +297,7 @@ export function FeedScreen({ activitySubject }: FeedScreenProps) {
           if (openFeedPage('MyPosts', undefined))
             reloadWhenLeft('MyPosts', () => void feedCubit.getFeed(false));
         }}
-        onCreate={() => void openFeedPage('ComposeView', { feedCubit, isUpdate: false })}
+        onCreate={() => void openFeedPage('ComposeView')}
       />
     </View>
   );

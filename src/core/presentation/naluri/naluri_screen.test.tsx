@@ -4,7 +4,7 @@ import React from 'react';
 import { BlocProvider, provide } from '@/bloc';
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
-import { sessionToken, startBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, settledCalls, startBackend } from '@/config/utils/graphql/test_support';
 import { toastController } from '@/config/utils/toast_controller';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthStateStatus } from '@/core/business/auth_cubit/auth_state';
@@ -71,12 +71,6 @@ async function openTab(userId: string, authStatus?: AuthStateStatus) {
   );
   return { cubit, onClose };
 }
-
-/** Until every call the spy saw has settled and the screen has drawn what came of it. */
-const settledCalls = (spy: jest.SpyInstance) =>
-  act(async () => {
-    await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
-  });
 
 const toastText = () => toastController.current.value?.message;
 

@@ -1,5 +1,5 @@
 import { Company } from '@/quillmark/company';
-import { requireBool, requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
+import { reqObject, reqText, reqTruth, type JsonMap } from '@/config/utils/json_reader';
 
 export class AuthenticateUser {
   constructor(
@@ -10,9 +10,9 @@ export class AuthenticateUser {
 
   static fromJson(json: JsonMap): AuthenticateUser {
     return new AuthenticateUser(
-      requireText(json, 'firstName'),
-      requireBool(json, 'newUser'),
-      Company.fromJson(requireMap(json.company, '"company"')),
+      reqText(json.firstName, 'firstName'),
+      reqTruth(json.newUser, 'newUser'),
+      Company.fromJson(reqObject(json.company, 'company')),
     );
   }
 
@@ -27,7 +27,7 @@ export class AuthenticateUserResponse {
 
   static fromJson(json: JsonMap): AuthenticateUserResponse {
     return new AuthenticateUserResponse(
-      AuthenticateUser.fromJson(requireMap(json.authenticateUser, '"authenticateUser"')),
+      AuthenticateUser.fromJson(reqObject(json.authenticateUser, 'authenticateUser')),
     );
   }
 

@@ -1,10 +1,10 @@
-import { requireText, type JsonMap } from '@/quillmark/json_reading';
+import { reqText, type JsonMap } from '@/config/utils/json_reader';
 
 export class ForgotPasswordResponse {
   constructor(readonly forgotPassword: string) {}
 
   static fromJson(json: JsonMap): ForgotPasswordResponse {
-    return new ForgotPasswordResponse(requireText(json, 'forgotPassword'));
+    return new ForgotPasswordResponse(reqText(json.forgotPassword, 'forgotPassword'));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { requireMap, type JsonMap } from '@/quillmark/json_reading';
+import { reqObject, type JsonMap } from '@/config/utils/json_reader';
 import { CurrentUserType } from '@/core/data/models/current_user/current_user_type';
 
 export class GetCurrentUserResponse {
@@ -6,7 +6,7 @@ export class GetCurrentUserResponse {
 
   static fromJson(json: JsonMap): GetCurrentUserResponse {
     return new GetCurrentUserResponse(
-      CurrentUserType.fromJson(requireMap(json.currentUser, '"currentUser"')),
+      CurrentUserType.fromJson(reqObject(json.currentUser, 'currentUser')),
     );
   }
 

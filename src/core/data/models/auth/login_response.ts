@@ -1,4 +1,4 @@
-import { requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
+import { reqObject, reqText, type JsonMap } from '@/config/utils/json_reader';
 
 export class LoginData {
   constructor(
@@ -9,9 +9,9 @@ export class LoginData {
 
   static fromJson(json: JsonMap): LoginData {
     return new LoginData(
-      requireText(json, 'accessToken'),
-      requireText(json, 'ostraUserToken'),
-      requireText(json, 'ostraId'),
+      reqText(json.accessToken, 'accessToken'),
+      reqText(json.ostraUserToken, 'ostraUserToken'),
+      reqText(json.ostraId, 'ostraId'),
     );
   }
 
@@ -25,7 +25,7 @@ export class LoginResponse {
   constructor(readonly login: LoginData) {}
 
   static fromJson(json: JsonMap): LoginResponse {
-    return new LoginResponse(LoginData.fromJson(requireMap(json.login, '"login"')));
+    return new LoginResponse(LoginData.fromJson(reqObject(json.login, 'login')));
   }
 
   toJson(): JsonMap {

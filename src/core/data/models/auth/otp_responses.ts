@@ -1,4 +1,4 @@
-import { optionalText, requireBool, requireMap, type JsonMap } from '@/quillmark/json_reading';
+import { optText, reqObject, reqTruth, type JsonMap } from '@/config/utils/json_reader';
 
 /** A one-time-password request's answer; a backend that checks codes itself sends no `otp`. */
 export class OTPModel {
@@ -8,7 +8,7 @@ export class OTPModel {
   ) {}
 
   static fromJson(json: JsonMap): OTPModel {
-    return new OTPModel(optionalText(json, 'otp'), optionalText(json, 'userId'));
+    return new OTPModel(optText(json.otp, 'otp') ?? null, optText(json.userId, 'userId') ?? null);
   }
 
   toJson(): JsonMap {
@@ -20,7 +20,7 @@ export class GetOtpResponse {
   constructor(readonly resendOtp: OTPModel) {}
 
   static fromJson(json: JsonMap): GetOtpResponse {
-    return new GetOtpResponse(OTPModel.fromJson(requireMap(json.resendOtp, '"resendOtp"')));
+    return new GetOtpResponse(OTPModel.fromJson(reqObject(json.resendOtp, 'resendOtp')));
   }
 
   toJson(): JsonMap {
@@ -32,7 +32,7 @@ export class ValidateOtpResponse {
   constructor(readonly verifyOtp: boolean) {}
 
   static fromJson(json: JsonMap): ValidateOtpResponse {
-    return new ValidateOtpResponse(requireBool(json, 'verifyOtp'));
+    return new ValidateOtpResponse(reqTruth(json.verifyOtp, 'verifyOtp'));
   }
 
   toJson(): JsonMap {
@@ -44,7 +44,7 @@ export class VerifyForgotPasswordOtpResponse {
   constructor(readonly verifyForgotPasswordOtp: boolean) {}
 
   static fromJson(json: JsonMap): VerifyForgotPasswordOtpResponse {
-    return new VerifyForgotPasswordOtpResponse(requireBool(json, 'verifyForgotPasswordOtp'));
+    return new VerifyForgotPasswordOtpResponse(reqTruth(json.verifyForgotPasswordOtp, 'verifyForgotPasswordOtp'));
   }
 
   toJson(): JsonMap {

@@ -1,19 +1,20 @@
 import { CurrentUserModel } from '@/quillmark/current_user_model';
 import {
-  lenientList,
-  optionalBool,
-  optionalInt,
-  optionalText,
-  requireMap,
+  ModelParseError,
+  optArray,
+  optText,
+  optTruth,
+  optWhole,
+  reqObject,
   type JsonMap,
-} from '@/quillmark/json_reading';
+} from '@/config/utils/json_reader';
 import { LastFiveDaysResponse, readLastFiveDaysResponse } from '@/quillmark/last_five_days_response';
 
 export class Designation {
   constructor(readonly name: string | null) {}
 
   static fromJson(json: JsonMap): Designation {
-    return new Designation(optionalText(json, 'name'));
+    return new Designation(optText(json.name, 'name') ?? null);
   }
 
   toJson(): JsonMap {
@@ -22,8 +23,13 @@ export class Designation {
 }
 
 function readLocation(element: unknown): string {
-  if (typeof element !== 'string') throw new TypeError('"location" must hold strings');
+  if (typeof element !== 'string') throw new ModelParseError('"location": expected texts in the list');
   return element;
+}
+
+/** A list the answer may leave out: absent or null is an empty list. */
+function listOf<T>(value: unknown, key: string, read: (element: unknown) => T): T[] {
+  return (optArray(value, key) ?? []).map(read);
 }
 
 /**
@@ -64,25 +70,25 @@ export class CurrentUserType {
   /** Throws only when a value that is present has the wrong kind. */
   static fromJson(json: JsonMap): CurrentUserType {
     return new CurrentUserType(
-      optionalInt(json, 'id'),
-      optionalText(json, 'email'),
-      optionalText(json, 'mobile'),
-      optionalText(json, 'ostraId'),
-      optionalText(json, 'firstName'),
-      optionalText(json, 'lastName'),
-      lenientList(json, 'designation', (e) => Designation.fromJson(requireMap(e, 'a designation'))),
-      optionalInt(json, 'dayStreak'),
-      optionalInt(json, 'bestStreak'),
-      optionalInt(json, 'responseLevel'),
-      lenientList(json, 'lastFiveDaysResponses', readLastFiveDaysResponse),
-      optionalBool(json, 'isAdmin'),
-      optionalInt(json, 'ostraRankingPopularity'),
-      optionalText(json, 'profileImageUrl'),
-      optionalText(json, 'preferredLanguage'),
-      lenientList(json, 'location', readLocation),
-      optionalText(json, 'division'),
-      optionalText(json, 'position'),
-      optionalText(json, 'department'),
+      optWhole(json.id, 'id') ?? null,
+      optText(json.email, 'email') ?? null,
+      optText(json.mobile, 'mobile') ?? null,
+      optText(json.ostraId, 'ostraId') ?? null,
+      optText(json.firstName, 'firstName') ?? null,
+      optText(json.lastName, 'lastName') ?? null,
+      listOf(json.designation, 'designation', (e) => Designation.fromJson(reqObject(e, 'designation'))),
+      optWhole(json.dayStreak, 'dayStreak') ?? null,
+      optWhole(json.bestStreak, 'bestStreak') ?? null,
+      optWhole(json.responseLevel, 'responseLevel') ?? null,
+      listOf(json.lastFiveDaysResponses, 'lastFiveDaysResponses', readLastFiveDaysResponse),
+      optTruth(json.isAdmin, 'isAdmin') ?? null,
+      optWhole(json.ostraRankingPopularity, 'ostraRankingPopularity') ?? null,
+      optText(json.profileImageUrl, 'profileImageUrl') ?? null,
+      optText(json.preferredLanguage, 'preferredLanguage') ?? null,
+      listOf(json.location, 'location', readLocation),
+      optText(json.division, 'division') ?? null,
+      optText(json.position, 'position') ?? null,
+      optText(json.department, 'department') ?? null,
       json.gender ?? null,
     );
   }

@@ -1,4 +1,4 @@
-import { requireBool, requireMap, type JsonMap } from '@/quillmark/json_reading';
+import { reqObject, reqTruth, reqWhole, type JsonMap } from '@/config/utils/json_reader';
 
 /** Whether the user may send kudos now. */
 export class GetKudosQuota {
@@ -8,10 +8,8 @@ export class GetKudosQuota {
   ) {}
 
   static fromJson(json: JsonMap): GetKudosQuota {
-    const count = json.count;
-    if (typeof count !== 'number' || !Number.isInteger(count))
-      throw new TypeError('"count" must be an integer');
-    return new GetKudosQuota(requireBool(json, 'isAvailable'), count);
+    const count = reqWhole(json.count, 'count');
+    return new GetKudosQuota(reqTruth(json.isAvailable, 'isAvailable'), count);
   }
 
   toJson(): JsonMap {
@@ -20,5 +18,5 @@ export class GetKudosQuota {
 }
 
 export function getKudosQuotaFromJson(text: string): GetKudosQuota {
-  return GetKudosQuota.fromJson(requireMap(JSON.parse(text), 'the kudos quota'));
+  return GetKudosQuota.fromJson(reqObject(JSON.parse(text), 'kudosQuota'));
 }

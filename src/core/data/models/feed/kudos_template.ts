@@ -1,4 +1,4 @@
-import { requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
+import { ModelParseError, reqObject, reqText, type JsonMap } from '@/config/utils/json_reader';
 
 /** One kudos picture template. Compared by identity: the chosen template is the very object shown. */
 export class KudosTemplate {
@@ -14,12 +14,12 @@ export class KudosTemplate {
 
   static fromJson(json: JsonMap): KudosTemplate {
     return new KudosTemplate(
-      requireText(json, 'id'),
-      requireText(json, 'title'),
-      requireText(json, 'titleMalay'),
-      requireText(json, 'caption'),
-      requireText(json, 'captionMalay'),
-      requireText(json, 'imageUrl'),
+      reqText(json.id, 'id'),
+      reqText(json.title, 'title'),
+      reqText(json.titleMalay, 'titleMalay'),
+      reqText(json.caption, 'caption'),
+      reqText(json.captionMalay, 'captionMalay'),
+      reqText(json.imageUrl, 'imageUrl'),
     );
   }
 
@@ -38,6 +38,6 @@ export class KudosTemplate {
 /** Reads the JSON text of a list of templates, in order; one bad record fails the whole list. */
 export function kudosTemplateFromJson(text: string): KudosTemplate[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('the kudos templates must be a list');
-  return value.map((element) => KudosTemplate.fromJson(requireMap(element, 'a kudos template')));
+  if (!Array.isArray(value)) throw new ModelParseError('the kudos templates: expected a list');
+  return value.map((element) => KudosTemplate.fromJson(reqObject(element, 'kudos template')));
 }

@@ -1,10 +1,4 @@
-import { optionalText, requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
-
-function requireWholeNumber(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
-  return value;
-}
+import { ModelParseError, optText, reqObject, reqText, reqWhole, type JsonMap } from '@/config/utils/json_reader';
 
 /** A colleague who can receive kudos. Compared by identity: the pages tell the chosen one by its object. */
 export class OstraUsersForKudos {
@@ -20,11 +14,11 @@ export class OstraUsersForKudos {
 
   static fromJson(json: JsonMap): OstraUsersForKudos {
     return new OstraUsersForKudos(
-      requireText(json, 'ostraId'),
-      requireText(json, 'firstName'),
-      requireText(json, 'lastName'),
-      optionalText(json, 'profileImageUrl'),
-      requireWholeNumber(json, 'id'),
+      reqText(json.ostraId, 'ostraId'),
+      reqText(json.firstName, 'firstName'),
+      reqText(json.lastName, 'lastName'),
+      optText(json.profileImageUrl, 'profileImageUrl') ?? null,
+      reqWhole(json.id, 'id'),
     );
   }
 
@@ -42,6 +36,6 @@ export class OstraUsersForKudos {
 /** Reads the JSON text of a list of colleagues, in order; one bad record fails the whole list. */
 export function ostraUsersForKudosFromJson(text: string): OstraUsersForKudos[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('the kudos recipients must be a list');
-  return value.map((element) => OstraUsersForKudos.fromJson(requireMap(element, 'a kudos recipient')));
+  if (!Array.isArray(value)) throw new ModelParseError('the kudos recipients: expected a list');
+  return value.map((element) => OstraUsersForKudos.fromJson(reqObject(element, 'kudos recipient')));
 }

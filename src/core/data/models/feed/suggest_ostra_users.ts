@@ -1,4 +1,4 @@
-import { optionalInt, optionalText, requireMap, type JsonMap } from '@/quillmark/json_reading';
+import { ModelParseError, optText, optWhole, reqObject, type JsonMap } from '@/config/utils/json_reader';
 
 /** One mention suggestion (also a kudos recipient). */
 export class SuggestOstraUsers {
@@ -13,10 +13,10 @@ export class SuggestOstraUsers {
 
   static fromJson(json: JsonMap): SuggestOstraUsers {
     return new SuggestOstraUsers(
-      optionalText(json, 'ostraId') ?? undefined,
-      optionalText(json, 'firstName') ?? undefined,
-      optionalText(json, 'lastName') ?? undefined,
-      optionalInt(json, 'id') ?? undefined,
+      optText(json.ostraId, 'ostraId'),
+      optText(json.firstName, 'firstName'),
+      optText(json.lastName, 'lastName'),
+      optWhole(json.id, 'id'),
     );
   }
 
@@ -33,6 +33,6 @@ export class SuggestOstraUsers {
 /** Reads the JSON text of a list of suggestions. */
 export function suggestOstraUsersFromJson(text: string): SuggestOstraUsers[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new TypeError('the suggestions must be a list');
-  return value.map((element) => SuggestOstraUsers.fromJson(requireMap(element, 'a suggestion')));
+  if (!Array.isArray(value)) throw new ModelParseError('the suggestions: expected a list');
+  return value.map((element) => SuggestOstraUsers.fromJson(reqObject(element, 'suggestion')));
 }

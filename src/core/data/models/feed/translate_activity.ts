@@ -1,11 +1,11 @@
-import { requireMap, requireText, type JsonMap } from '@/quillmark/json_reading';
+import { reqObject, reqText, type JsonMap } from '@/config/utils/json_reader';
 
 /** A post's translated text. */
 export class TranslateActivity {
   constructor(readonly translateActivity: string) {}
 
   static fromJson(json: JsonMap): TranslateActivity {
-    return new TranslateActivity(requireText(json, 'translateActivity'));
+    return new TranslateActivity(reqText(json.translateActivity, 'translateActivity'));
   }
 
   toJson(): JsonMap {
@@ -14,5 +14,5 @@ export class TranslateActivity {
 }
 
 export function translateActivityFromJson(text: string): TranslateActivity {
-  return TranslateActivity.fromJson(requireMap(JSON.parse(text), 'the translation'));
+  return TranslateActivity.fromJson(reqObject(JSON.parse(text), 'translation'));
 }

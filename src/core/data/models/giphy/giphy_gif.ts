@@ -1,4 +1,4 @@
-import { optionalText, requireMap, type JsonMap } from '@/quillmark/json_reading';
+import { isMap, optText, reqObject, type JsonMap } from '@/config/utils/json_reader';
 
 /** One picture size of a GIF. */
 export interface GiphyRendition {
@@ -26,40 +26,39 @@ export interface GiphyPage {
   readonly nextOffset: number | undefined;
 }
 
-function rendition(images: JsonMap, name: string): GiphyRendition | undefined {
-  const value = images[name];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const url = optionalText(value as JsonMap, 'url');
+function size(value: unknown): number | undefined {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+function rendition(value: unknown): GiphyRendition | undefined {
+  if (!isMap(value)) return undefined;
+  const url = optText(value.url, 'url');
   if (!url) return undefined;
-  const size = (key: string) => {
-    const n = Number((value as JsonMap)[key]);
-    return Number.isFinite(n) && n > 0 ? n : undefined;
-  };
-  return { url, width: size('width'), height: size('height') };
+  return { url, width: size(value.width), height: size(value.height) };
 }
 
 /** A record without a usable fixed-width rendition cannot be sent, so it is left out. */
 export function giphyGifFromJson(json: JsonMap): GiphyGif | undefined {
   const images = json.images;
-  if (images === null || typeof images !== 'object' || Array.isArray(images)) return undefined;
-  const fixedWidth = rendition(images as JsonMap, 'fixed_width');
+  if (!isMap(images)) return undefined;
+  const fixedWidth = rendition(images.fixed_width);
   if (!fixedWidth) return undefined;
-  const preview =
-    rendition(images as JsonMap, 'preview_gif') ?? rendition(images as JsonMap, 'fixed_width_small');
+  const preview = rendition(images.preview_gif) ?? rendition(images.fixed_width_small);
   return {
-    id: optionalText(json, 'id') ?? fixedWidth.url,
-    title: optionalText(json, 'title') ?? '',
+    id: optText(json.id, 'id') ?? fixedWidth.url,
+    title: optText(json.title, 'title') ?? '',
     images: { fixed_width: fixedWidth, preview_gif: preview ?? fixedWidth },
   };
 }
 
 export function giphyPageFromJson(body: unknown): GiphyPage {
-  const map = requireMap(body, 'a GIF page');
+  const map = reqObject(body, 'GIF page');
   const data = Array.isArray(map.data) ? map.data : [];
   const gifs = data.flatMap((item) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return [];
+    if (!isMap(item)) return [];
     try {
-      const gif = giphyGifFromJson(item as JsonMap);
+      const gif = giphyGifFromJson(item);
       return gif ? [gif] : [];
     } catch {
       // One malformed record does not cost the user the rest of the page.

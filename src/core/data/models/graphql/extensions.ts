@@ -1,19 +1,4 @@
-type Json = Record<string, unknown>;
-
-function requireKey<T>(json: Json, key: string, kind: 'string' | 'boolean' | 'object'): T {
-  const value = json[key];
-  if (kind === 'object' ? typeof value !== 'object' || value === null || Array.isArray(value) : typeof value !== kind) {
-    throw new TypeError(`"${key}" must be a ${kind}`);
-  }
-  return value as T;
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string`);
-  return value;
-}
+import { optText, reqObject, reqText, reqTruth, type JsonMap as Json } from '@/config/utils/json_reader';
 
 export class ActionButton {
   constructor(
@@ -24,9 +9,9 @@ export class ActionButton {
 
   static fromJson(json: Json): ActionButton {
     return new ActionButton(
-      requireKey<boolean>(json, 'display', 'boolean'),
-      optionalText(json, 'text'),
-      optionalText(json, 'deeplink'),
+      reqTruth(json.display, 'display'),
+      optText(json.text, 'text'),
+      optText(json.deeplink, 'deeplink'),
     );
   }
 
@@ -43,8 +28,8 @@ export class Action {
 
   static fromJson(json: Json): Action {
     return new Action(
-      ActionButton.fromJson(requireKey<Json>(json, 'primary', 'object')),
-      ActionButton.fromJson(requireKey<Json>(json, 'secondary', 'object')),
+      ActionButton.fromJson(reqObject(json.primary, 'primary')),
+      ActionButton.fromJson(reqObject(json.secondary, 'secondary')),
     );
   }
 
@@ -64,10 +49,10 @@ export class Extensions {
 
   static fromJson(json: Json): Extensions {
     return new Extensions(
-      requireKey<string>(json, 'title', 'string'),
-      requireKey<string>(json, 'body', 'string'),
-      requireKey<string>(json, 'type', 'string'),
-      Action.fromJson(requireKey<Json>(json, 'action', 'object')),
+      reqText(json.title, 'title'),
+      reqText(json.body, 'body'),
+      reqText(json.type, 'type'),
+      Action.fromJson(reqObject(json.action, 'action')),
     );
   }
 

@@ -1,10 +1,4 @@
-import {
-  ModelParseError,
-  asMap,
-  reqString,
-  valueOf,
-  type JsonMap,
-} from '@/core/presentation/feed/models/json_reader';
+import { reqObject, reqText, reqTruth, type JsonMap } from '@/config/utils/json_reader';
 
 /** The wellness addresses of the signed-in user and whether the disclaimer was accepted. */
 export class GetNaluriWebViewUrl {
@@ -16,11 +10,12 @@ export class GetNaluriWebViewUrl {
 
   /** Fails on a missing key or one of another type; the message names the key, never the address. */
   static fromJson(json: JsonMap): GetNaluriWebViewUrl {
-    const accepted = valueOf(json, 'hasAcceptedDisclaimer');
-    if (typeof accepted !== 'boolean') {
-      throw new ModelParseError('"hasAcceptedDisclaimer": expected a truth value');
-    }
-    return new GetNaluriWebViewUrl(reqString(json, 'webViewUrl'), reqString(json, 'disclaimerUrl'), accepted);
+    const accepted = reqTruth(json.hasAcceptedDisclaimer, 'hasAcceptedDisclaimer');
+    return new GetNaluriWebViewUrl(
+      reqText(json.webViewUrl, 'webViewUrl'),
+      reqText(json.disclaimerUrl, 'disclaimerUrl'),
+      accepted,
+    );
   }
 
   toJson(): JsonMap {
@@ -33,5 +28,5 @@ export class GetNaluriWebViewUrl {
 }
 
 export function getNaluriWebViewUrlFromJson(text: string): GetNaluriWebViewUrl {
-  return GetNaluriWebViewUrl.fromJson(asMap(JSON.parse(text), 'getNaluriWebViewUrl'));
+  return GetNaluriWebViewUrl.fromJson(reqObject(JSON.parse(text), 'getNaluriWebViewUrl'));
 }

@@ -1,5 +1,5 @@
 import { BinaryReader, BinaryWriter, TypeAdapter } from '@/config/utils/object_store';
-import type { JsonMap } from '@/quillmark/json_reading';
+import { optText, optWhole, reqText, type JsonMap } from '@/config/utils/json_reader';
 
 /** A small user record of the local object store (box "mentionBox"). */
 export class OstraUser {
@@ -15,12 +15,6 @@ export class OstraUser {
   }
 }
 
-function textOrNull(value: unknown, field: string): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`OstraUser.${field} must be a string`);
-  return value;
-}
-
 /** Lays an `OstraUser` out as a field count and then index-and-value pairs. */
 export class OstraUserAdapter extends TypeAdapter<OstraUser> {
   readonly typeId = 1;
@@ -33,21 +27,13 @@ export class OstraUserAdapter extends TypeAdapter<OstraUser> {
     const count = reader.readByte();
     const fields = new Map<number, unknown>();
     for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.read());
-    const ostraId = fields.get(0);
-    if (typeof ostraId !== 'string') throw new TypeError('OstraUser.ostraId is required');
-    const userId = fields.get(3);
-    if (
-      userId !== null &&
-      userId !== undefined &&
-      (typeof userId !== 'number' || !Number.isInteger(userId))
-    ) {
-      throw new TypeError('OstraUser.userId must be an integer');
-    }
+    const ostraId = reqText(fields.get(0), 'OstraUser.ostraId');
+    const userId = optWhole(fields.get(3), 'OstraUser.userId') ?? null;
     return new OstraUser(
       ostraId,
-      textOrNull(fields.get(1), 'firstName'),
-      textOrNull(fields.get(2), 'lastName'),
-      (userId as number | null | undefined) ?? null,
+      optText(fields.get(1), 'OstraUser.firstName') ?? null,
+      optText(fields.get(2), 'OstraUser.lastName') ?? null,
+      userId,
     );
   }
 

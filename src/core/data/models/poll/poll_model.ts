@@ -1,33 +1,13 @@
 import {
-  ModelParseError,
   mapList,
-  optMap,
-  parseIsoDateTime,
-  reqList,
-  reqString,
-  valueOf,
+  optObject,
+  reqArray,
+  reqMoment,
+  reqText,
+  reqTruth,
+  reqWhole,
   type JsonMap,
-} from '@/core/presentation/feed/models/json_reader';
-
-function reqInt(map: JsonMap, key: string): number {
-  const value = valueOf(map, key);
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new ModelParseError(`"${key}": expected a whole number`);
-  }
-  return value;
-}
-
-function reqBool(map: JsonMap, key: string): boolean {
-  const value = valueOf(map, key);
-  if (typeof value !== 'boolean') throw new ModelParseError(`"${key}": expected a truth value`);
-  return value;
-}
-
-function reqDate(map: JsonMap, key: string): Date {
-  const date = parseIsoDateTime(reqString(map, key));
-  if (!date) throw new ModelParseError(`"${key}": not a date-time`);
-  return date;
-}
+} from '@/config/utils/json_reader';
 
 /** One answer of a poll; `percentage` is the server's share of all responses, shown as it comes. */
 export class OptionModel {
@@ -40,10 +20,10 @@ export class OptionModel {
 
   static fromJson(json: JsonMap): OptionModel {
     return new OptionModel(
-      reqInt(json, 'id'),
-      reqString(json, 'answer'),
-      reqInt(json, 'percentage'),
-      reqBool(json, 'chosen'),
+      reqWhole(json.id, 'id'),
+      reqText(json.answer, 'answer'),
+      reqWhole(json.percentage, 'percentage'),
+      reqTruth(json.chosen, 'chosen'),
     );
   }
 
@@ -64,11 +44,11 @@ export class PollModel {
 
   static fromJson(json: JsonMap): PollModel {
     return new PollModel(
-      reqInt(json, 'id'),
-      reqDate(json, 'createdAt'),
-      reqDate(json, 'deadline'),
-      reqString(json, 'question'),
-      mapList(reqList(json, 'options'), 'options', OptionModel.fromJson),
+      reqWhole(json.id, 'id'),
+      new Date(reqMoment(json.createdAt, 'createdAt')),
+      new Date(reqMoment(json.deadline, 'deadline')),
+      reqText(json.question, 'question'),
+      mapList(reqArray(json.options, 'options'), 'options', OptionModel.fromJson),
     );
   }
 
@@ -88,7 +68,7 @@ export class ActivePollResponse {
   constructor(readonly activePoll?: PollModel) {}
 
   static fromJson(json: JsonMap): ActivePollResponse {
-    const poll = optMap(json, 'activePoll');
+    const poll = optObject(json.activePoll, 'activePoll');
     return new ActivePollResponse(poll ? PollModel.fromJson(poll) : undefined);
   }
 
@@ -102,7 +82,7 @@ export class PollListResponse {
   constructor(readonly polls: readonly PollModel[]) {}
 
   static fromJson(json: JsonMap): PollListResponse {
-    return new PollListResponse(mapList(reqList(json, 'polls'), 'polls', PollModel.fromJson));
+    return new PollListResponse(mapList(reqArray(json.polls, 'polls'), 'polls', PollModel.fromJson));
   }
 
   toJson(): JsonMap {

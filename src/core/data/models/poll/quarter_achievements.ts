@@ -1,12 +1,12 @@
 import {
-  ModelParseError,
-  asMap,
-  defInt,
-  optList,
-  optString,
-  valueOf,
+  defWhole,
+  mapList,
+  optArray,
+  optText,
+  reqObject,
+  reqTruth,
   type JsonMap,
-} from '@/core/presentation/feed/models/json_reader';
+} from '@/config/utils/json_reader';
 
 /** One day of the user's response record. */
 export class QuarterStatus {
@@ -16,9 +16,8 @@ export class QuarterStatus {
   ) {}
 
   static fromJson(json: JsonMap): QuarterStatus {
-    const status = valueOf(json, 'status');
-    if (typeof status !== 'boolean') throw new ModelParseError('"status": expected a truth value');
-    return new QuarterStatus(optString(json, 'day'), status);
+    const status = reqTruth(json.status, 'status');
+    return new QuarterStatus(optText(json.day, 'day'), status);
   }
 
   toJson(): JsonMap {
@@ -36,12 +35,12 @@ export class QuarterAchievementsModel {
   ) {}
 
   static fromJson(json: JsonMap): QuarterAchievementsModel {
-    const days = optList(json, 'quarterStatus') ?? [];
+    const days = optArray(json.quarterStatus, 'quarterStatus') ?? [];
     return new QuarterAchievementsModel(
-      defInt(json, 'dayStreak'),
-      defInt(json, 'bestStreak'),
-      days.map((day) => QuarterStatus.fromJson(asMap(day, 'quarterStatus'))),
-      optString(json, '__typename'),
+      defWhole(json.dayStreak, 'dayStreak'),
+      defWhole(json.bestStreak, 'bestStreak'),
+      mapList(days, 'quarterStatus', QuarterStatus.fromJson),
+      optText(json.__typename, '__typename'),
     );
   }
 
@@ -61,7 +60,7 @@ export class GetQuarterAchievementsResponse {
 
   static fromJson(json: JsonMap): GetQuarterAchievementsResponse {
     return new GetQuarterAchievementsResponse(
-      QuarterAchievementsModel.fromJson(asMap(valueOf(json, 'currentUser'), 'currentUser')),
+      QuarterAchievementsModel.fromJson(reqObject(json.currentUser, 'currentUser')),
     );
   }
 

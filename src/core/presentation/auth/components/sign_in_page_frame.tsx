@@ -1,7 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { SharedTransitionView } from '@/core/presentation/common/shared_transition_view';
 import { PrimaryButton } from '@/button';
 import { SignInTopBar } from './sign_in_top_bar';
 
@@ -104,9 +104,9 @@ export function SignInPageFrame({
         ]}
       >
         {logoTag !== undefined ? (
-          <Animated.View sharedTransitionTag={logoTag} style={styles.centre}>
+          <SharedTransitionView sharedTransitionTag={logoTag} style={styles.centre}>
             {logo}
-          </Animated.View>
+          </SharedTransitionView>
         ) : (
           <View style={styles.centre}>{logo}</View>
         )}

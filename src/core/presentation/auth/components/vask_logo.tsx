@@ -1,7 +1,8 @@
 // Drawn as a vector: the client firm's logo bitmap is not part of this repository.
 import React from 'react';
-import Animated from 'react-native-reanimated';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+
+import { SharedTransitionView } from '@/core/presentation/common/shared_transition_view';
 
 export const VASK_LOGO_WIDTH = 150;
 const VASK_LOGO_HEIGHT = 50;
@@ -12,7 +13,7 @@ export const VASK_LOGO_TAG = 'vaskLogo';
 /** The client firm's logo, 150 wide. */
 export function VaskLogo() {
   return (
-    <Animated.View
+    <SharedTransitionView
       sharedTransitionTag={VASK_LOGO_TAG}
       style={{ width: VASK_LOGO_WIDTH, height: VASK_LOGO_HEIGHT }}
     >
@@ -30,6 +31,6 @@ export function VaskLogo() {
           dorvik
         </SvgText>
       </Svg>
-    </Animated.View>
+    </SharedTransitionView>
   );
 }

@@ -88,8 +88,7 @@ export function installCommentBarPlaygroundHook(): void {
   const g = globalThis as typeof globalThis & { __velmoraE2ePages?: Record<string, () => void> };
   g.__velmoraE2ePages = {
     ...g.__velmoraE2ePages,
-    openCommentBarPlayground: () =>
-      (App.navigatorKey as unknown as { navigate(name: string): void }).navigate(COMMENT_BAR_PLAYGROUND),
+    openCommentBarPlayground: () => App.navigatorKey.navigate(COMMENT_BAR_PLAYGROUND),
   };
 }
 

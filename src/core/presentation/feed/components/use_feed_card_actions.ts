@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { openFeedPage } from '@/core/presentation/feed/feed_routes';
 import type { Results } from '@/core/presentation/feed/models/post_model';
 import type { UpdateMap } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
@@ -30,13 +30,13 @@ export function useFeedCardActions(
 ): FeedCardActions {
   return useMemo<FeedCardActions>(
     () => ({
-      onUpdated: (update) => feedCubit.updateActivity(update as unknown as ActivityEdit),
+      onUpdated: (update) => feedCubit.updateActivity(update),
       onLike: (post) =>
         void feedCubit.changeLikeReaction(post, currentUser, post.ownReactions.like.length === 0),
       onOpen: (post) => void openFeedPage('ActivityDetailScreen', { activity: post, selfFeed }),
       onDelete: (post) => void feedCubit.deleteActivity(post, currentUser?.isAdmin ?? false),
       onLikers: (post) => {
-        if (currentUser) openFeedPage('ActivityLikesScreen', { activity: post, currentUser });
+        if (currentUser) void openFeedPage('ActivityLikesScreen', { activity: post, currentUser });
       },
       onTranslate: (post) => feedCubit.translateActivity(post),
       onMenuAction: (post, label) => {

@@ -2,7 +2,7 @@ import { Cubit } from '@/bloc';
 import { logOperationError } from '@/config/utils/dev_log';
 import { type FeedException, OstraFeedsNetworkError } from '@/core/presentation/feed_service/config/errors';
 import { client } from '@/config/utils/globals';
-import { requireText, type JsonMap } from '@/quillmark/json_reading';
+import { reqText, type JsonMap } from '@/config/utils/json_reader';
 import { hasData, type PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import type { ReactionsClient } from '@/core/presentation/feed_service/config/facades';
 import { EnrichmentFlags, Filter, ListX } from '@/core/presentation/feed_service/config/request_models';
@@ -22,7 +22,7 @@ export class TranslateComment {
   constructor(readonly translateComment: string) {}
 
   static fromJson(json: JsonMap): TranslateComment {
-    return new TranslateComment(requireText(json, 'translateComment'));
+    return new TranslateComment(reqText(json.translateComment, 'translateComment'));
   }
 
   toJson(): JsonMap {

@@ -5,7 +5,7 @@ import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apo
 import { App } from '@/config/utils/app';
 import { DeeplinkData } from '@/config/utils/deeplink_data';
 import { programValues } from '@/config/utils/globals';
-import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend, until } from '@/config/utils/graphql/test_support';
 import { toastController } from '@/config/utils/toast_controller';
 import { crashReporting } from '@/platform/crash_reporting';
 import type { MemoryCrashReporting } from '@/platform/crash_reporting/memory_crash_reporting';
@@ -57,14 +57,6 @@ function userModel(id: string, ostraid: string, isAdmin: boolean): CurrentUserMo
 
 async function control(path: 'fail' | 'delay' | 'drop', body: Record<string, unknown>): Promise<void> {
   await backend.server.control(path, { count: 1, ...body });
-}
-
-async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 4000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 /** The notifications the holder sends from now on; a like sends its own without waiting for it. */
@@ -643,7 +635,7 @@ describe('new posts', () => {
     expect(notificationsOf(backend.server.state)).toMatchObject([
       { userIds: ['102'], notificationType: 'kudos' },
     ]);
-    await until(() => cubit !== undefined && notificationsOf(backend.server.state).length === 1);
+    await until(() => cubit !== undefined && notificationsOf(backend.server.state).length === 1, 'the notification');
     const quota = await (async () => {
       for (let i = 0; i < 50; i++) {
         const q = await cubit.getKudosQuota();
@@ -806,7 +798,7 @@ describe('mention suggestions', () => {
     await loadedFeed();
     await control('delay', { route: 'graphql:SuggestOstraUsers', ms: 150 });
     const left = cubit.getSuggestOstraUsers('Dan');
-    await until(() => cubit.state.status === S.loadingSuggestOstraUsers);
+    await until(() => cubit.state.status === S.loadingSuggestOstraUsers, 'the search to be under way');
     cubit.closeSuggestions();
     await left;
     expect(cubit.state).toMatchObject({ status: S.init, suggestOstraUsers: [] });

@@ -31,7 +31,7 @@ import {
   CommentsScreenStateStatus as C,
   type CommentsScreenState,
 } from '@/core/presentation/feed/cubit/comments_screen_state';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { reportedWhile } from '@/core/presentation/feed/cubit/reported_status';
 import {
   PrimaryFeedStateStatus as F,
@@ -415,7 +415,7 @@ function DetailBody({
             onUpdated={async (update: UpdateMap) => {
               // The composer is on top and waits for this: it stays open on a failure, with what was typed.
               const stored = await reportedWhile(feedCubit, F.updatingActivitySuccess, () =>
-                feedCubit.updateActivity(update as unknown as ActivityEdit),
+                feedCubit.updateActivity(update),
               );
               if (stored) closeOnReturn.current = true;
             }}

@@ -1,4 +1,4 @@
-import { reqString, type JsonMap } from './json_reader';
+import { reqText, type JsonMap } from '@/config/utils/json_reader';
 import { MediaTypeString, type MediaType } from './media_type';
 
 /** One medium of a post or comment: its address and kind. */
@@ -9,8 +9,8 @@ export class Attachment {
   ) {}
 
   static fromJson(json: JsonMap): Attachment {
-    const url = reqString(json, 'url');
-    return new Attachment(url, MediaTypeString.mediaType(reqString(json, 'type')));
+    const url = reqText(json.url, 'url');
+    return new Attachment(url, MediaTypeString.mediaType(reqText(json.type, 'type')));
   }
 
   toJson(): { url: string; type: string } {

@@ -4,7 +4,7 @@ import { setDevLogSink } from '@/config/utils/dev_log';
 import { Comment, CommentData, Reaction } from './comment_model';
 import { PrimaryCommentResponse } from './primary_comment_response';
 import { Filter } from './filter_model';
-import { ModelParseError, type JsonMap } from './json_reader';
+import { ModelParseError, type JsonMap } from '@/config/utils/json_reader';
 import { actorJson, commentJson, likeJson, postJson } from './test_fixtures';
 
 let restore: () => void;

@@ -1,20 +1,23 @@
 import { Actor } from './actor_model';
 import { Attachment } from './attachment';
 import {
-  defInt,
-  defString,
+  defText,
+  defWhole,
+  checkList,
   mapList,
   ModelParseError,
+  optArray,
   optDate,
+  checkMoment,
+  dateOf,
   optServiceMoment,
-  optList,
-  optMap,
-  optString,
-  reqMap,
-  reqString,
+  optObject,
+  optText,
+  reqObject,
+  reqText,
   writeDate,
   type JsonMap,
-} from './json_reader';
+} from '@/config/utils/json_reader';
 
 /** The payload of a comment or reply: its text and at most one medium. */
 export class CommentData {
@@ -25,9 +28,15 @@ export class CommentData {
     readonly attachment?: Attachment,
   ) {}
 
+  static check(json: JsonMap): void {
+    const attachment = optObject(json.attachment, 'attachment');
+    defText(json.text, 'text');
+    if (attachment) Attachment.fromJson(attachment);
+  }
+
   static fromJson(json: JsonMap): CommentData {
-    const attachment = optMap(json, 'attachment');
-    return new CommentData(defString(json, 'text'), attachment ? Attachment.fromJson(attachment) : undefined);
+    const attachment = optObject(json.attachment, 'attachment');
+    return new CommentData(defText(json.text, 'text'), attachment ? Attachment.fromJson(attachment) : undefined);
   }
 
   toJson(): JsonMap {
@@ -42,7 +51,7 @@ export class CommentChildrenCounts {
   ) {}
 
   static fromJson(json: JsonMap): CommentChildrenCounts {
-    return new CommentChildrenCounts(defInt(json, 'like'), defInt(json, 'comment'));
+    return new CommentChildrenCounts(defWhole(json.like, 'like'), defWhole(json.comment, 'comment'));
   }
 
   toJson(): JsonMap {
@@ -56,6 +65,8 @@ export class CommentChildrenCounts {
  */
 export const MAX_REPLY_DEPTH = 8;
 let replyDepth = 0;
+
+const UNORDERED_REPLY = '"comment": a reply without "created_at" cannot be ordered';
 
 /** The child reactions of a comment; replies are kept oldest first. */
 export class Children {
@@ -74,14 +85,37 @@ export class Children {
     }
   }
 
+  /** Checks the children as `fromJson` reads them, building no reply. */
+  static check(json: JsonMap): void {
+    if (replyDepth >= MAX_REPLY_DEPTH) return;
+    replyDepth++;
+    try {
+      const like = optArray(json.like, 'like');
+      const comment = optArray(json.comment, 'comment');
+      if (comment) {
+        checkList(comment, 'comment', Comment.check);
+        if (comment.length > 1) {
+          for (const reply of comment) {
+            const createdAt = (reply as JsonMap).created_at;
+            if (createdAt === undefined || createdAt === null)
+              throw new ModelParseError(UNORDERED_REPLY);
+          }
+        }
+      }
+      if (like) mapList(like, 'like', Reaction.fromJson);
+    } finally {
+      replyDepth--;
+    }
+  }
+
   private static read(json: JsonMap): Children {
-    const like = optList(json, 'like');
-    const comment = optList(json, 'comment');
+    const like = optArray(json.like, 'like');
+    const comment = optArray(json.comment, 'comment');
     const replies = comment ? mapList(comment, 'comment', Comment.fromJson) : [];
     if (replies.length > 1) {
       for (const reply of replies) {
         if (!reply.createdAt)
-          throw new ModelParseError('"comment": a reply without "created_at" cannot be ordered');
+          throw new ModelParseError(UNORDERED_REPLY);
       }
       replies.sort((a, b) => (a.createdAt as Date).getTime() - (b.createdAt as Date).getTime());
     }
@@ -144,21 +178,40 @@ export class Comment {
     this.visibleReplies = init.visibleReplies ?? 0;
   }
 
+  /** Checks a comment as `fromJson` reads it, building nothing of it. */
+  static check(json: JsonMap): void {
+    const latestChildren = optObject(json.latest_children, 'latest_children');
+    const ownChildren = optObject(json.own_children, 'own_children');
+    const counts = optObject(json.children_counts, 'children_counts');
+    if (counts) CommentChildrenCounts.fromJson(counts);
+    checkMoment(json.created_at, 'created_at');
+    checkMoment(json.updated_at, 'updated_at');
+    reqText(json.id, 'id');
+    reqText(json.user_id, 'user_id');
+    Actor.check(reqObject(json.user, 'user'));
+    optText(json.kind, 'kind');
+    optText(json.activity_id, 'activity_id');
+    CommentData.check(reqObject(json.data, 'data'));
+    optText(json.parent, 'parent');
+    if (latestChildren) Children.check(latestChildren);
+    if (ownChildren) Children.check(ownChildren);
+  }
+
   static fromJson(json: JsonMap): Comment {
-    const latestChildren = optMap(json, 'latest_children');
-    const ownChildren = optMap(json, 'own_children');
-    const counts = optMap(json, 'children_counts');
+    const latestChildren = optObject(json.latest_children, 'latest_children');
+    const ownChildren = optObject(json.own_children, 'own_children');
+    const counts = optObject(json.children_counts, 'children_counts');
     const childrenCounts = counts ? CommentChildrenCounts.fromJson(counts) : new CommentChildrenCounts();
     return new Comment({
-      createdAt: optServiceMoment(json, 'created_at'),
-      updatedAt: optServiceMoment(json, 'updated_at'),
-      id: reqString(json, 'id'),
-      userId: reqString(json, 'user_id'),
-      user: Actor.fromJson(reqMap(json, 'user')),
-      kind: optString(json, 'kind'),
-      activityId: optString(json, 'activity_id'),
-      data: CommentData.fromJson(reqMap(json, 'data')),
-      parent: optString(json, 'parent'),
+      createdAt: dateOf(optServiceMoment(json.created_at, 'created_at')),
+      updatedAt: dateOf(optServiceMoment(json.updated_at, 'updated_at')),
+      id: reqText(json.id, 'id'),
+      userId: reqText(json.user_id, 'user_id'),
+      user: Actor.fromJson(reqObject(json.user, 'user')),
+      kind: optText(json.kind, 'kind'),
+      activityId: optText(json.activity_id, 'activity_id'),
+      data: CommentData.fromJson(reqObject(json.data, 'data')),
+      parent: optText(json.parent, 'parent'),
       latestChildren: latestChildren ? Children.fromJson(latestChildren) : new Children(),
       ownChildren: ownChildren ? Children.fromJson(ownChildren) : new Children(),
       childrenCounts,
@@ -230,23 +283,23 @@ export class Reaction {
   }
 
   static fromJson(json: JsonMap): Reaction {
-    const user = optMap(json, 'user');
-    const data = optMap(json, 'data');
-    const latestChildren = optMap(json, 'latest_children');
-    const counts = optMap(json, 'children_counts');
+    const user = optObject(json.user, 'user');
+    const data = optObject(json.data, 'data');
+    const latestChildren = optObject(json.latest_children, 'latest_children');
+    const counts = optObject(json.children_counts, 'children_counts');
     return new Reaction({
-      createdAt: optDate(json, 'created_at'),
-      updatedAt: optDate(json, 'updated_at'),
-      id: optString(json, 'id'),
-      userId: optString(json, 'user_id'),
+      createdAt: optDate(json.created_at, 'created_at'),
+      updatedAt: optDate(json.updated_at, 'updated_at'),
+      id: optText(json.id, 'id'),
+      userId: optText(json.user_id, 'user_id'),
       user: user ? Actor.fromJson(user) : undefined,
-      kind: optString(json, 'kind'),
-      activityId: optString(json, 'activity_id'),
+      kind: optText(json.kind, 'kind'),
+      activityId: optText(json.activity_id, 'activity_id'),
       data: data ? CommentData.fromJson(data) : undefined,
-      parent: optString(json, 'parent'),
+      parent: optText(json.parent, 'parent'),
       latestChildren: latestChildren ? Children.fromJson(latestChildren) : new Children(),
       childrenCounts: counts ? CommentChildrenCounts.fromJson(counts) : new CommentChildrenCounts(),
-      duration: optString(json, 'duration'),
+      duration: optText(json.duration, 'duration'),
     });
   }
 

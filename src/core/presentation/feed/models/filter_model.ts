@@ -1,5 +1,5 @@
 import { Reaction } from './comment_model';
-import { optMap, reqList, reqString, type JsonMap } from './json_reader';
+import { optObject, reqArray, reqText, type JsonMap } from '@/config/utils/json_reader';
 import { readPageResults, Results } from './post_model';
 
 /** One page of the likes of a comment or reply. */
@@ -12,14 +12,14 @@ export class Filter {
   ) {}
 
   static fromJson(json: JsonMap): Filter {
-    const next = reqString(json, 'next');
-    const results = readPageResults(reqList(json, 'results'), 'like', Reaction.fromJson);
-    const activity = optMap(json, 'activity');
+    const next = reqText(json.next, 'next');
+    const results = readPageResults(reqArray(json.results, 'results'), 'like', Reaction.fromJson);
+    const activity = optObject(json.activity, 'activity');
     return new Filter(
       next,
       results,
       activity ? Results.fromJson(activity) : undefined,
-      reqString(json, 'duration'),
+      reqText(json.duration, 'duration'),
     );
   }
 

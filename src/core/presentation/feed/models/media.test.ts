@@ -1,5 +1,5 @@
 import { Attachment } from './attachment';
-import { ModelParseError } from './json_reader';
+import { ModelParseError } from '@/config/utils/json_reader';
 import { MediaType, MediaTypeName, MediaTypeString } from './media_type';
 import { MediaConvertX, MediaUri } from './media_uri';
 import { RfcUri } from './rfc3986_uri';

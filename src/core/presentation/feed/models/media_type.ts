@@ -1,4 +1,4 @@
-import { ModelParseError } from './json_reader';
+import { ModelParseError } from '@/config/utils/json_reader';
 
 /** The kind of a medium. Its name is the "type" of an attachment's JSON. */
 export enum MediaType {

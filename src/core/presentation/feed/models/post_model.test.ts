@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 
 import { setDevLogSink, type DevLogEntry } from '@/config/utils/dev_log';
-import { ModelParseError, type JsonMap } from './json_reader';
+import { ModelParseError, type JsonMap } from '@/config/utils/json_reader';
+import { Comment } from './comment_model';
 import { Like, PrimaryPostModel, Results } from './post_model';
 import { commentJson, likeJson, pageJson, postJson } from './test_fixtures';
+import { oneChangeOf } from './test_support';
 
 const without = (map: JsonMap, key: string): JsonMap => {
   const copy = { ...map };
@@ -247,5 +249,93 @@ describe('reading a page', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('reading a post whose parts are built when first read', () => {
+  const plain = (json: unknown) => JSON.parse(JSON.stringify(json)) as JsonMap;
+  const reply = (id: string, time: string) =>
+    commentJson(id, `2026-01-05T${time}:00.000Z`, { parent: 'c0', latest_children: { like: [likeJson()] } });
+  // Every part a post can hold, each once.
+  const fullPost = plain(
+    postJson('p1', {
+      origin: 'o',
+      isPinned: true,
+      pinnedBy: { employeeId: 'e1', name: 'Aisyah' },
+      unPinnedBy: { employeeId: 'e2', name: 'Farid' },
+      pinnedTime: 't',
+      isKudosPost: false,
+      own_reactions: {
+        like: [likeJson('l0', 'dorvik-u101')],
+        comment: [
+          commentJson('c0', undefined, {
+            latest_children: { comment: [reply('r2', '10:02'), reply('r1', '10:01')] },
+            children_counts: { comment: 2, like: 0 },
+          }),
+        ],
+      },
+    }),
+  );
+
+  const readWhole = (post: Results) => {
+    const likes = [...post.ownReactions.like, ...post.latestReactions.like];
+    return [
+      post.toJson(),
+      post.pinnedBy?.toJson(),
+      post.unPinnedBy?.toJson(),
+      likes.map((l) => [l.toJson(), l.latestChildren, l.childrenCounts]),
+    ];
+  };
+
+  test('a post that reads without a failure reads whole, and its JSON reads back the same', () => {
+    fc.assert(
+      fc.property(oneChangeOf(fullPost), (json) => {
+        let post: Results;
+        try {
+          post = Results.fromJson(json as JsonMap);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ModelParseError);
+          return;
+        }
+        readWhole(post);
+        expect(Results.fromJson(plain(post.toJson())).toJson()).toEqual(post.toJson());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test.each([
+    ['latest', (comment: unknown) => ({ latest_reactions: { like: [], comment: [comment] } })],
+    ['own', (comment: unknown) => ({ own_reactions: { like: [], comment: [comment] } })],
+  ])('a changed %s comment fails its post exactly when the comment cannot be read', (_which, placed) => {
+    const comment = (fullPost.own_reactions as { comment: JsonMap[] }).comment[0];
+    fc.assert(
+      fc.property(oneChangeOf(comment), (changed) => {
+        const fails = (read: () => unknown) => {
+          try {
+            read();
+            return false;
+          } catch {
+            return true;
+          }
+        };
+        expect(fails(() => Results.fromJson({ ...postJson(), ...placed(changed) }))).toBe(
+          fails(() => Comment.fromJson(changed as JsonMap)),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test('a part read twice is the same object, so a change to it lasts', () => {
+    const post = Results.fromJson(fullPost);
+    const like = post.latestReactions.like[0];
+    expect(post.latestReactions).toBe(post.latestReactions);
+    expect(post.ownReactions).toBe(post.ownReactions);
+    expect(like.user).toBe(like.user);
+    expect(like.createdAt).toBe(like.createdAt);
+    expect(like.createdAt?.toISOString()).toBe('2026-01-05T09:11:00.000Z');
+    like.createdAt = undefined;
+    expect(like.createdAt).toBeUndefined();
   });
 });

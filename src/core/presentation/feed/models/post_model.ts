@@ -3,31 +3,34 @@ import { Attachment } from './attachment';
 import { Actor } from './actor_model';
 import { Comment, CommentData } from './comment_model';
 import {
-  asMap,
-  defInt,
-  defString,
+  defText,
+  defWhole,
   isMap,
   kindOf,
   mapList,
   ModelParseError,
-  optBool,
+  optArray,
+  checkList,
   optDate,
-  optInt,
-  optList,
-  optMap,
-  optString,
-  reqList,
-  reqMap,
-  reqString,
+  checkMoment,
+  optObject,
+  optText,
+  optTruth,
+  optWhole,
+  reqArray,
+  reqObject,
+  reqText,
   textOf,
-  valueOf,
   writeDate,
   type JsonMap,
-} from './json_reader';
+} from '@/config/utils/json_reader';
 
 export { Actor, Data } from './actor_model';
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
+
+/** A part not read yet. */
+const UNREAD = Symbol('unread');
 
 /**
  * Reads the elements of a page's "results". A malformed element is skipped with a log line naming the
@@ -38,7 +41,7 @@ export function readPageResults<T>(list: unknown[], what: string, read: (map: Js
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     try {
-      out.push(read(asMap(element, 'results')));
+      out.push(read(reqObject(element, 'results')));
     } catch (error) {
       // Any failure skips the entry alone. Only our own parse failures are worded for logs; another
       // error's message may quote the content, so only its kind is written.
@@ -64,7 +67,7 @@ export class ReactionCounts {
   ) {}
 
   static fromJson(json: JsonMap): ReactionCounts {
-    return new ReactionCounts(defInt(json, 'comment'), defInt(json, 'like'));
+    return new ReactionCounts(defWhole(json.comment, 'comment'), defWhole(json.like, 'like'));
   }
 
   toJson(): JsonMap {
@@ -97,17 +100,20 @@ export class ChildrenCounts {
 
 /** One like reaction. A like built locally has only its ids and kind. */
 export class Like {
-  createdAt: Date | undefined;
-  updatedAt: Date | undefined;
   id: string | undefined;
   userId: string;
-  user!: Actor;
   kind: string;
   activityId: string;
-  data!: CommentData;
   parent: string | undefined;
-  latestChildren!: LatestChildren;
-  childrenCounts!: ChildrenCounts;
+  // A like read from the service keeps its checked JSON and builds a part of it when first asked for: a page
+  // holds every like with its author's profile and its moments, and a card draws a few of them.
+  private source: JsonMap | undefined = undefined;
+  private createdAtDate: Date | undefined | typeof UNREAD = UNREAD;
+  private updatedAtDate: Date | undefined | typeof UNREAD = UNREAD;
+  private userModel: Actor | undefined = undefined;
+  private dataModel: CommentData | undefined = undefined;
+  private latestChildrenModel: LatestChildren | undefined = undefined;
+  private childrenCountsModel: ChildrenCounts | undefined = undefined;
 
   constructor(init: { id?: string; userId: string; kind: string; activityId: string }) {
     this.id = init.id;
@@ -116,21 +122,104 @@ export class Like {
     this.activityId = init.activityId;
   }
 
+  /** Checks a like as `fromJson` reads it, building nothing. */
+  static check(json: JsonMap): void {
+    optText(json.id, 'id');
+    reqText(json.user_id, 'user_id');
+    reqText(json.kind, 'kind');
+    reqText(json.activity_id, 'activity_id');
+    checkMoment(json.created_at, 'created_at');
+    checkMoment(json.updated_at, 'updated_at');
+    Actor.check(reqObject(json.user, 'user'));
+    CommentData.check(reqObject(json.data, 'data'));
+    optText(json.parent, 'parent');
+    reqObject(json.latest_children, 'latest_children');
+    reqObject(json.children_counts, 'children_counts');
+  }
+
   static fromJson(json: JsonMap): Like {
+    Like.check(json);
+    return Like.ofChecked(json);
+  }
+
+  /** The like of JSON that `check` accepted. */
+  static ofChecked(json: JsonMap): Like {
     const like = new Like({
-      id: optString(json, 'id'),
-      userId: reqString(json, 'user_id'),
-      kind: reqString(json, 'kind'),
-      activityId: reqString(json, 'activity_id'),
+      id: (json.id as string | null | undefined) ?? undefined,
+      userId: json.user_id as string,
+      kind: json.kind as string,
+      activityId: json.activity_id as string,
     });
-    like.createdAt = optDate(json, 'created_at');
-    like.updatedAt = optDate(json, 'updated_at');
-    like.user = Actor.fromJson(reqMap(json, 'user'));
-    like.data = CommentData.fromJson(reqMap(json, 'data'));
-    like.parent = optString(json, 'parent');
-    like.latestChildren = LatestChildren.fromJson(reqMap(json, 'latest_children'));
-    like.childrenCounts = ChildrenCounts.fromJson(reqMap(json, 'children_counts'));
+    like.parent = (json.parent as string | null | undefined) ?? undefined;
+    like.source = json;
     return like;
+  }
+
+  get createdAt(): Date | undefined {
+    if (this.createdAtDate === UNREAD) {
+      this.createdAtDate = this.source ? optDate(this.source.created_at, 'created_at') : undefined;
+    }
+    return this.createdAtDate;
+  }
+
+  set createdAt(date: Date | undefined) {
+    this.createdAtDate = date;
+  }
+
+  get updatedAt(): Date | undefined {
+    if (this.updatedAtDate === UNREAD) {
+      this.updatedAtDate = this.source ? optDate(this.source.updated_at, 'updated_at') : undefined;
+    }
+    return this.updatedAtDate;
+  }
+
+  set updatedAt(date: Date | undefined) {
+    this.updatedAtDate = date;
+  }
+
+  /** The author; none on a like built locally. */
+  get user(): Actor {
+    if (this.userModel === undefined && this.source !== undefined) {
+      this.userModel = Actor.ofChecked(this.source.user as JsonMap);
+    }
+    return this.userModel as Actor;
+  }
+
+  set user(user: Actor) {
+    this.userModel = user;
+  }
+
+  get data(): CommentData {
+    if (this.dataModel === undefined && this.source !== undefined) {
+      this.dataModel = CommentData.fromJson(this.source.data as JsonMap);
+    }
+    return this.dataModel as CommentData;
+  }
+
+  set data(data: CommentData) {
+    this.dataModel = data;
+  }
+
+  get latestChildren(): LatestChildren {
+    if (this.latestChildrenModel === undefined && this.source !== undefined) {
+      this.latestChildrenModel = new LatestChildren();
+    }
+    return this.latestChildrenModel as LatestChildren;
+  }
+
+  set latestChildren(children: LatestChildren) {
+    this.latestChildrenModel = children;
+  }
+
+  get childrenCounts(): ChildrenCounts {
+    if (this.childrenCountsModel === undefined && this.source !== undefined) {
+      this.childrenCountsModel = new ChildrenCounts();
+    }
+    return this.childrenCountsModel as ChildrenCounts;
+  }
+
+  set childrenCounts(counts: ChildrenCounts) {
+    this.childrenCountsModel = counts;
   }
 
   toJson(): JsonMap {
@@ -157,13 +246,27 @@ export class OwnReactions {
     public like: Like[] = [],
   ) {}
 
+  static check(json: JsonMap): void {
+    const comment = optArray(json.comment, 'comment');
+    const like = optArray(json.like, 'like');
+    if (comment) checkList(comment, 'comment', Comment.check);
+    if (like) checkList(like, 'like', Like.check);
+  }
+
   static fromJson(json: JsonMap): OwnReactions {
-    const comment = optList(json, 'comment');
-    const like = optList(json, 'like');
+    const comment = optArray(json.comment, 'comment');
+    const like = optArray(json.like, 'like');
     return new OwnReactions(
       comment ? mapList(comment, 'comment', Comment.fromJson) : [],
       like ? mapList(like, 'like', Like.fromJson) : [],
     );
+  }
+
+  /** The reactions of JSON that `check` accepted. */
+  static ofChecked(json: JsonMap): OwnReactions {
+    const comment = json.comment as JsonMap[] | null | undefined;
+    const like = json.like as JsonMap[] | null | undefined;
+    return new OwnReactions(comment ? comment.map(Comment.fromJson) : [], like ? like.map(Like.ofChecked) : []);
   }
 
   toJson(): JsonMap {
@@ -175,11 +278,22 @@ export class OwnReactions {
 export class LatestReactions {
   constructor(public like: Like[] = []) {}
 
+  static check(json: JsonMap): void {
+    const comment = optArray(json.comment, 'comment');
+    if (comment) checkList(comment, 'comment', Comment.check);
+    const like = optArray(json.like, 'like');
+    if (like) checkList(like, 'like', Like.check);
+  }
+
   static fromJson(json: JsonMap): LatestReactions {
-    const comment = optList(json, 'comment');
-    if (comment) mapList(comment, 'comment', Comment.fromJson);
-    const like = optList(json, 'like');
-    return new LatestReactions(like ? mapList(like, 'like', Like.fromJson) : []);
+    LatestReactions.check(json);
+    return LatestReactions.ofChecked(json);
+  }
+
+  /** The reactions of JSON that `check` accepted. */
+  static ofChecked(json: JsonMap): LatestReactions {
+    const like = json.like as JsonMap[] | null | undefined;
+    return new LatestReactions(like ? like.map(Like.ofChecked) : []);
   }
 
   toJson(): JsonMap {
@@ -195,7 +309,7 @@ export class PinUnPinBy {
   ) {}
 
   static fromJson(json: JsonMap): PinUnPinBy {
-    return new PinUnPinBy(optString(json, 'employeeId'), optString(json, 'name'));
+    return new PinUnPinBy(optText(json.employeeId, 'employeeId'), optText(json.name, 'name'));
   }
 
   toJson(): JsonMap {
@@ -208,9 +322,11 @@ export interface ResultsInit {
   attachments: Attachment[];
   foreignId: string;
   id: string;
-  latestReactions: LatestReactions;
+  /** None when absent. */
+  latestReactions?: LatestReactions;
   object: string;
-  ownReactions: OwnReactions;
+  /** None when absent. */
+  ownReactions?: OwnReactions;
   reactionCounts: ReactionCounts;
   target: string;
   text: string;
@@ -228,8 +344,6 @@ export class Results {
   readonly id: string;
   readonly object: string;
   origin: string | undefined;
-  ownReactions: OwnReactions;
-  latestReactions: LatestReactions;
   popularity: number | undefined;
   readonly reactionCounts: ReactionCounts;
   readonly target: string;
@@ -243,15 +357,20 @@ export class Results {
   pinnedTime: string | undefined;
   unPinnedTime: string | undefined;
   isKudosPost: boolean | undefined;
+  // The reactions of a post read from the service stay checked JSON until first read.
+  private ownReactionsModel: OwnReactions | undefined;
+  private latestReactionsModel: LatestReactions | undefined;
+  private ownReactionsJson: JsonMap | undefined = undefined;
+  private latestReactionsJson: JsonMap | undefined = undefined;
 
   constructor(init: ResultsInit) {
     this.actor = init.actor;
     this.attachments = init.attachments;
     this.foreignId = init.foreignId;
     this.id = init.id;
-    this.latestReactions = init.latestReactions;
+    this.latestReactionsModel = init.latestReactions;
     this.object = init.object;
-    this.ownReactions = init.ownReactions;
+    this.ownReactionsModel = init.ownReactions;
     this.reactionCounts = init.reactionCounts;
     this.target = init.target;
     this.text = init.text;
@@ -261,36 +380,70 @@ export class Results {
     this.isPinned = false;
   }
 
+  /** Checks the whole post, so a bad one fails here and not when a part of it is first read. */
   static fromJson(json: JsonMap): Results {
-    const id = defString(json, 'id');
-    const attachments = optList(json, 'attachments');
-    const ownReactions = optMap(json, 'own_reactions');
-    const latestReactions = optMap(json, 'latest_reactions');
+    const id = defText(json.id, 'id');
+    const attachments = optArray(json.attachments, 'attachments');
+    const ownReactions = optObject(json.own_reactions, 'own_reactions');
+    const latestReactions = optObject(json.latest_reactions, 'latest_reactions');
+    const actor = readActor(json);
+    const attached = attachments ? mapList(attachments, 'attachments', Attachment.fromJson) : [];
+    const foreignId = defText(json.foreign_id, 'foreign_id');
+    const object = defText(json.object, 'object');
+    if (ownReactions) OwnReactions.check(ownReactions);
+    if (latestReactions) LatestReactions.check(latestReactions);
     const post = new Results({
-      actor: readActor(json),
-      attachments: attachments ? mapList(attachments, 'attachments', Attachment.fromJson) : [],
-      foreignId: defString(json, 'foreign_id'),
+      actor,
+      attachments: attached,
+      foreignId,
       id,
-      object: defString(json, 'object'),
-      ownReactions: OwnReactions.fromJson(ownReactions ?? EMPTY),
-      latestReactions: latestReactions ? LatestReactions.fromJson(latestReactions) : new LatestReactions(),
-      reactionCounts: ReactionCounts.fromJson(optMap(json, 'reaction_counts') ?? EMPTY),
-      target: defString(json, 'target'),
-      text: defString(json, 'text'),
-      time: defString(json, 'time'),
-      verb: defString(json, 'verb'),
+      object,
+      reactionCounts: ReactionCounts.fromJson(optObject(json.reaction_counts, 'reaction_counts') ?? EMPTY),
+      target: defText(json.target, 'target'),
+      text: defText(json.text, 'text'),
+      time: defText(json.time, 'time'),
+      verb: defText(json.verb, 'verb'),
     });
-    post.origin = optString(json, 'origin');
-    post.popularity = optInt(json, 'popularity');
-    post.isPinned = optBool(json, 'isPinned') ?? false;
-    const pinnedBy = optMap(json, 'pinnedBy');
+    post.ownReactionsJson = ownReactions;
+    post.latestReactionsJson = latestReactions;
+    post.origin = optText(json.origin, 'origin');
+    post.popularity = optWhole(json.popularity, 'popularity');
+    post.isPinned = optTruth(json.isPinned, 'isPinned') ?? false;
+    const pinnedBy = optObject(json.pinnedBy, 'pinnedBy');
     post.pinnedBy = pinnedBy ? PinUnPinBy.fromJson(pinnedBy) : undefined;
-    const unPinnedBy = optMap(json, 'unPinnedBy');
+    const unPinnedBy = optObject(json.unPinnedBy, 'unPinnedBy');
     post.unPinnedBy = unPinnedBy ? PinUnPinBy.fromJson(unPinnedBy) : undefined;
-    post.pinnedTime = optString(json, 'pinnedTime');
-    post.unPinnedTime = optString(json, 'unPinnedTime');
-    post.isKudosPost = optBool(json, 'isKudosPost');
+    post.pinnedTime = optText(json.pinnedTime, 'pinnedTime');
+    post.unPinnedTime = optText(json.unPinnedTime, 'unPinnedTime');
+    post.isKudosPost = optTruth(json.isKudosPost, 'isKudosPost');
     return post;
+  }
+
+  get ownReactions(): OwnReactions {
+    if (this.ownReactionsModel === undefined) {
+      this.ownReactionsModel = OwnReactions.ofChecked(this.ownReactionsJson ?? EMPTY);
+      this.ownReactionsJson = undefined;
+    }
+    return this.ownReactionsModel;
+  }
+
+  set ownReactions(reactions: OwnReactions) {
+    this.ownReactionsModel = reactions;
+    this.ownReactionsJson = undefined;
+  }
+
+  get latestReactions(): LatestReactions {
+    if (this.latestReactionsModel === undefined) {
+      const json = this.latestReactionsJson;
+      this.latestReactionsModel = json ? LatestReactions.ofChecked(json) : new LatestReactions();
+      this.latestReactionsJson = undefined;
+    }
+    return this.latestReactionsModel;
+  }
+
+  set latestReactions(reactions: LatestReactions) {
+    this.latestReactionsModel = reactions;
+    this.latestReactionsJson = undefined;
   }
 
   toJson(): JsonMap {
@@ -318,18 +471,18 @@ export class Results {
  * prefix, not the post's id, so the post stays attributed to its author.
  */
 function readActor(json: JsonMap): Actor {
-  const actor = valueOf(json, 'actor');
+  const actor = json.actor;
   if (typeof actor === 'string') {
     const id = actor.startsWith(USER_REFERENCE_PREFIX) ? actor.slice(USER_REFERENCE_PREFIX.length) : actor;
-    const data = valueOf(json, 'data');
+    const data = json.data;
     return Actor.fromJson({
       created_at: '',
       updated_at: '',
       id,
-      data: data === undefined || data === null || isMap(data) ? data : asMap(data, 'data'),
+      data: data === undefined || data === null || isMap(data) ? data : reqObject(data, 'data'),
     });
   }
-  return Actor.fromJson(asMap(actor, 'actor'));
+  return Actor.fromJson(reqObject(actor, 'actor'));
 }
 
 /** One feed page. */
@@ -341,8 +494,8 @@ export class PrimaryPostModel {
   ) {}
 
   static fromJson(json: JsonMap): PrimaryPostModel {
-    const results = readPageResults(reqList(json, 'results'), 'post', Results.fromJson);
-    return new PrimaryPostModel(results, reqString(json, 'next'), reqString(json, 'duration'));
+    const results = readPageResults(reqArray(json.results, 'results'), 'post', Results.fromJson);
+    return new PrimaryPostModel(results, reqText(json.next, 'next'), reqText(json.duration, 'duration'));
   }
 
   toJson(): JsonMap {

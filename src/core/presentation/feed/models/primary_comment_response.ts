@@ -1,5 +1,5 @@
 import { Comment } from './comment_model';
-import { defString, optMap, reqList, reqMap, type JsonMap } from './json_reader';
+import { defText, optObject, reqArray, reqObject, type JsonMap } from '@/config/utils/json_reader';
 import { LatestReactions, ReactionCounts, readPageResults, Results } from './post_model';
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
@@ -15,12 +15,12 @@ export class PrimaryCommentResponse {
   ) {}
 
   static fromJson(json: JsonMap): PrimaryCommentResponse {
-    const results = readPageResults(reqList(json, 'results'), 'reaction', Comment.fromJson);
-    const next = defString(json, 'next');
+    const results = readPageResults(reqArray(json.results, 'results'), 'reaction', Comment.fromJson);
+    const next = defText(json.next, 'next');
     // Read apart from the post's own copies: the two are changed independently.
-    const activity = reqMap(json, 'activity');
-    const counts = optMap(activity, 'reaction_counts') ?? EMPTY;
-    const latest = optMap(activity, 'latest_reactions') ?? EMPTY;
+    const activity = reqObject(json.activity, 'activity');
+    const counts = optObject(activity.reaction_counts, 'reaction_counts') ?? EMPTY;
+    const latest = optObject(activity.latest_reactions, 'latest_reactions') ?? EMPTY;
     return new PrimaryCommentResponse(
       results,
       next,

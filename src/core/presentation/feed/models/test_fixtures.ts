@@ -1,5 +1,5 @@
 // Small JSON shapes of the feed service's answers, for the model tests and the benchmark.
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '@/config/utils/json_reader';
 
 export const actorJson = (id = 'dorvik-u101'): JsonMap => ({
   created_at: '2026-01-01T00:00:00.000Z',

@@ -1,7 +1,7 @@
 import { Comment, Reaction } from '@/core/presentation/feed/models/comment_model';
 import { PrimaryCommentResponse } from '@/core/presentation/feed/models/primary_comment_response';
 import { Filter as LikesPage } from '@/core/presentation/feed/models/filter_model';
-import { isMap, type JsonMap } from '@/core/presentation/feed/models/json_reader';
+import { isMap, type JsonMap } from '@/config/utils/json_reader';
 import { PrimaryPostModel, Results } from '@/core/presentation/feed/models/post_model';
 import type { AttachmentFile } from './attachment_file';
 import { left, right, type Either } from '@/config/utils/graphql/either';

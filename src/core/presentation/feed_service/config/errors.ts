@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '@/core/presentation/feed/models/json_reader';
+import { isMap, ModelParseError, optText, optWhole, type JsonMap } from '@/config/utils/json_reader';
 
 /** The service's error body; every field optional. */
 export class ErrorResponse {
@@ -12,33 +12,18 @@ export class ErrorResponse {
 
   /** Undefined when a field has the wrong kind: the caller then falls back. */
   static tryFromJson(json: JsonMap): ErrorResponse | undefined {
-    const text = (key: string): string | undefined | false => {
-      const v = json[key];
-      return v === undefined || v === null ? undefined : typeof v === 'string' ? v : false;
-    };
-    const int = (key: string): number | undefined | false => {
-      const v = json[key];
-      return v === undefined || v === null
-        ? undefined
-        : typeof v === 'number' && Number.isInteger(v)
-          ? v
-          : false;
-    };
-    const duration = text('duration');
-    const code = int('code');
-    const message = text('message');
-    const statusCode = int('statusCode');
-    const moreInfo = text('moreInfo');
-    if (
-      duration === false ||
-      code === false ||
-      message === false ||
-      statusCode === false ||
-      moreInfo === false
-    ) {
-      return undefined;
+    try {
+      return new ErrorResponse(
+        optText(json.duration, 'duration'),
+        optWhole(json.code, 'code'),
+        optText(json.message, 'message'),
+        optWhole(json.statusCode, 'statusCode'),
+        optText(json.moreInfo, 'moreInfo'),
+      );
+    } catch (error) {
+      if (error instanceof ModelParseError) return undefined;
+      throw error;
     }
-    return new ErrorResponse(duration, code, message, statusCode, moreInfo);
   }
 
   toJson(): JsonMap {

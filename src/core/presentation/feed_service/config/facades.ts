@@ -1,7 +1,7 @@
 import type { Comment, CommentData } from '@/core/presentation/feed/models/comment_model';
 import { Reaction } from '@/core/presentation/feed/models/comment_model';
 import type { Filter as LikesPage } from '@/core/presentation/feed/models/filter_model';
-import type { JsonMap } from '@/core/presentation/feed/models/json_reader';
+import type { JsonMap } from '@/config/utils/json_reader';
 import type { PrimaryCommentResponse } from '@/core/presentation/feed/models/primary_comment_response';
 import type { PrimaryPostModel, Results } from '@/core/presentation/feed/models/post_model';
 import { logOperationError } from '@/config/utils/dev_log';

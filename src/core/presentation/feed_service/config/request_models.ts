@@ -2,12 +2,12 @@
 // query parameters and bodies.
 import {
   ModelParseError,
-  optInt,
-  optMap,
-  optString,
+  optObject,
+  optText,
+  optWhole,
   parseIsoDateTime,
   type JsonMap,
-} from '@/core/presentation/feed/models/json_reader';
+} from '@/config/utils/json_reader';
 
 export class FeedId {
   constructor(
@@ -225,12 +225,12 @@ export class User {
 
   static fromJson(json: JsonMap): User {
     return new User({
-      id: optString(json, 'id'),
-      data: optMap(json, 'data'),
-      createdAt: DateTimeUTCConverter.fromJson(optString(json, 'createdAt')),
-      updatedAt: DateTimeUTCConverter.fromJson(optString(json, 'updatedAt')),
-      followersCount: optInt(json, 'followersCount'),
-      followingCount: optInt(json, 'followingCount'),
+      id: optText(json.id, 'id'),
+      data: optObject(json.data, 'data'),
+      createdAt: DateTimeUTCConverter.fromJson(optText(json.createdAt, 'createdAt')),
+      updatedAt: DateTimeUTCConverter.fromJson(optText(json.updatedAt, 'updatedAt')),
+      followersCount: optWhole(json.followersCount, 'followersCount'),
+      followingCount: optWhole(json.followingCount, 'followingCount'),
     });
   }
 

@@ -10,6 +10,7 @@ import { initServiceLocator } from '@/di';
 import { AuthCubit } from '@/core/business/auth_cubit/auth_cubit';
 import { AuthRepo } from '@/core/data/repositories/auth_repo';
 import { appWideBlocs } from '@/core/presentation/app/primary_app_root';
+import { signedInBlocs } from '@/core/presentation/app/signed_in_blocs';
 import {
   PrimaryProfileCubit,
   PrimaryProfileState,
@@ -114,7 +115,7 @@ describe('the next user never sees the picture of the last one', () => {
 
   it('a sign-out puts the picture holder of the app root back to its first state', async () => {
     initServiceLocator();
-    const entry = appWideBlocs().find((b) => b.type === PrimaryProfileCubit)!;
+    const entry = [...appWideBlocs(), ...signedInBlocs()].find((b) => b.type === PrimaryProfileCubit)!;
     const cubit = entry.create(() => {
       throw new Error('needs no other holder');
     }) as PrimaryProfileCubit;

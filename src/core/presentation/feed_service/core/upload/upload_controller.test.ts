@@ -38,6 +38,7 @@ import {
   VIDEO_UPLOAD_FAILED,
   type UploadStateMap,
 } from './upload_controller';
+import { settledCalls, until } from '@/config/utils/graphql/test_support';
 
 // Node reads picked files the browser's way: by fetching their address.
 jest.mock('@/core/presentation/feed_service/config/multipart_part', () =>
@@ -112,15 +113,8 @@ const uploadImage = (c: UploadController, file = picture()) =>
 const videoRequest = () => new CloseableMultipartRequest(`${server.url}/graphql`);
 const uploadVideo = (c: UploadController, file = video(), request = videoRequest()) =>
   c.uploadFile(file, new FileDataUpload(file, request));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 /** Until the stand-in is done with every picture upload that reached it, answered or given up on a hang-up. */
 const imageUploadsSettled = () => server.state.handled.settled('/api/v1.0/images', { method: 'POST' });
-/** Until every call the spy saw has settled: a deletion nobody awaits has then reached the stand-in. */
-const settledCalls = async (spy: jest.SpyInstance) => {
-  await Promise.allSettled(spy.mock.results.map((r) => r.value as unknown));
-};
 const stateOf = (c: UploadController, file: AttachmentFile): UploadState | undefined =>
   c.stateMap.value.get(file);
 
@@ -170,7 +164,10 @@ describe('picture uploads', () => {
     const address = (last as UploadSuccess).media.uri.toString();
     expect(address).toMatch(/\/api\/v1\.0\/images\/[^/]+\/photo\.png$/);
     expect((last as UploadSuccess).mediaType).toBe(MediaType.image);
-    expect((await fetch(address)).status).toBe(200);
+    const stored = await fetch(address);
+    expect(stored.status).toBe(200);
+    // Read to the end: an answer left unread keeps its connection, and with it the test worker, alive.
+    expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
   test.each([
@@ -268,7 +265,7 @@ describe('removing and clearing', () => {
     server.faults.add({ kind: 'delay', route: '/api/v1.0/images', remaining: 1, ms: 300 });
     const c = controller();
     const running = uploadImage(c);
-    await until(() => stateOf(c, picture()) instanceof UploadProgress);
+    await until(() => stateOf(c, picture()) instanceof UploadProgress, 'the picture to be under way');
     c.removeUpload(new AttachmentFile({ path: picture().path }), MediaType.other);
     expect(c.stateMap.value.size).toBe(0);
     await running;
@@ -291,7 +288,7 @@ describe('removing and clearing', () => {
     server.faults.add({ kind: 'delay', route: '/api/v1.0/images', remaining: 1, ms: 300 });
     const c = controller();
     const abandoned = uploadImage(c);
-    await until(() => stateOf(c, picture()) instanceof UploadProgress);
+    await until(() => stateOf(c, picture()) instanceof UploadProgress, 'the picture to be under way');
     c.clear();
     await uploadImage(c, picture('other.png'));
     await abandoned;
@@ -306,7 +303,7 @@ describe('removing and clearing', () => {
     await uploadVideo(c);
     expect(imagesOnServer()).toBe(1);
     c.removeUpload(picture());
-    await until(() => imagesOnServer() === 0);
+    await until(() => imagesOnServer() === 0, 'the stand-in to hold no picture');
     c.removeUpload(video());
     expect([imagesOnServer(), c.stateMap.value.size, filesCurrentList.length]).toEqual([0, 0, 0]);
   });

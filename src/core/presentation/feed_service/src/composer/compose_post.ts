@@ -2,6 +2,7 @@ import type { KudosTemplate } from '@/core/data/models/feed/kudos_template';
 import type { OstraUsersForKudos } from '@/core/data/models/feed/ostra_users_for_kudos';
 import { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
+import type { ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import type { Results } from '@/core/presentation/feed/models/post_model';
 import type { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
 import {
@@ -73,7 +74,7 @@ export function editMapOf(
   post: Results,
   text: string,
   attachments: AttachmentJson[],
-): Record<string, unknown> {
+): ActivityEdit {
   return {
     activityId: post.id,
     text: text.trim(),

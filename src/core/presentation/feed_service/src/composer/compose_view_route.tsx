@@ -2,9 +2,12 @@ import React, { useState } from 'react';
 
 import { useBloc } from '@/bloc';
 import { App } from '@/config/utils/app';
-import { PrimaryFeedCubit, type ActivityEdit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import type { Results } from '@/core/presentation/feed/models/post_model';
-import { updateComposer } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
+import {
+  updateComposer,
+  type UpdateMap,
+} from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
 import { ComposeView } from './compose_view';
 
 /** The root stack's name of the composer page. */
@@ -17,7 +20,7 @@ interface ComposeRequest {
   feedCubit?: PrimaryFeedCubit;
   isUpdate: boolean;
   activity?: Results;
-  onUpdated?: (update: Record<string, unknown>) => Promise<void> | void;
+  onUpdated?: (update: UpdateMap) => Promise<void> | void;
 }
 
 const requests = new Map<string, ComposeRequest>();
@@ -58,7 +61,7 @@ export function ComposeViewRoute({
       isUpdate={request.isUpdate}
       activity={request.activity}
       onUpdated={
-        request.onUpdated ?? ((edit) => feedCubit.updateActivity(edit as unknown as ActivityEdit))
+        request.onUpdated ?? ((edit) => feedCubit.updateActivity(edit))
       }
       onClose={() => {
         if (navigation.canGoBack()) navigation.goBack();

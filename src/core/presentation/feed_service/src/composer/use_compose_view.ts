@@ -14,6 +14,7 @@ import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
 import { CloseableMultipartRequest } from '@/core/data/repositories/closeable_multipart_request';
 import type { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import { reportedWhile } from '@/core/presentation/feed/cubit/reported_status';
+import type { UpdateMap } from '@/core/presentation/feed_service/src/widgets/user_bar/update_composer';
 import {
   PrimaryFeedStateStatus as F,
   type PrimaryFeedState,
@@ -62,7 +63,7 @@ export interface ComposeViewProps {
   feedCubit: PrimaryFeedCubit;
   isUpdate: boolean;
   activity?: Results;
-  onUpdated: (update: Record<string, unknown>) => Promise<void> | void;
+  onUpdated: (update: UpdateMap) => Promise<void> | void;
   /** Takes the page away; the page calls it once it has sent, or when the user leaves it. */
   onClose: () => void;
 }

@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { startDevServer, type DevServer } from '../../../../../../devserver/server';
 import { modules } from '../../../../../../devserver/modules';
 import { DEV_GIPHY_API_KEY } from '../../../../../../devserver/giphy/giphy_module';
+import { until } from '@/config/utils/graphql/test_support';
 import { GiphyRepo } from '@/core/data/repositories/giphy_repo';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { GIF_SEARCH_DEBOUNCE_MS, GifPickerSheet } from './gif_picker_sheet';
 
-/** Lets the search pause run out before the answer is awaited. */
-const pause = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, GIF_SEARCH_DEBOUNCE_MS + 50)));
-
-// The first render loads the image and list modules, which takes seconds on a cold cache.
-jest.setTimeout(20_000);
+/** A search's answer is drawn within its pause and a round trip to the stand-in. */
+const SEARCH_DRAWN_MS = GIF_SEARCH_DEBOUNCE_MS + 4000;
 
 let server: DevServer;
 beforeAll(async () => {
@@ -40,11 +37,14 @@ describe('GifPickerSheet against the stand-in GIF service', () => {
     const { onPick } = setup();
     expect(await screen.findByRole('button', { name: 'Coffee Time GIF' }, { timeout: 10_000 })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search GIPHY'), 'thank');
-    await pause();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Coffee Time GIF' })).toBeNull(), {
-      timeout: 4000,
-    });
-    fireEvent.press(await screen.findByRole('button', { name: 'Thank You GIF' }));
+    await until(
+      () =>
+        screen.queryByRole('button', { name: 'Coffee Time GIF' }) === null &&
+        screen.queryByRole('button', { name: 'Thank You GIF' }) !== null,
+      'the search for "thank" to replace the trending GIFs',
+      SEARCH_DRAWN_MS,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Thank You GIF' }));
     expect(onPick).toHaveBeenCalledWith(
       expect.objectContaining({
         id: 'thank-you',
@@ -59,8 +59,7 @@ describe('GifPickerSheet against the stand-in GIF service', () => {
     setup();
     await screen.findByRole('button', { name: 'Coffee Time GIF' }, { timeout: 10_000 });
     fireEvent.changeText(screen.getByLabelText('Search GIPHY'), 'zebra');
-    await pause();
-    expect(await screen.findByText('No GIFs found', {}, { timeout: 4000 })).toBeTruthy();
+    await until(() => screen.queryByText('No GIFs found') !== null, 'the empty search to be drawn', SEARCH_DRAWN_MS);
   });
 
   it('offers a retry when the service refuses, instead of an empty grid', async () => {

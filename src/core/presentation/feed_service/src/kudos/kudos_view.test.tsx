@@ -3,13 +3,13 @@ import React from 'react';
 
 import { apolloClientValues, initApolloClientWithAuth } from '@/config/utils/apollo_client';
 import { App } from '@/config/utils/app';
-import { sessionToken, setUpTestBackend } from '@/config/utils/graphql/test_support';
+import { sessionToken, setUpTestBackend, until } from '@/config/utils/graphql/test_support';
 import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { renderInShell } from '@/core/presentation/common/test_shell';
 import { serviceLocator } from '@/di';
 import { captureViewPng } from '@/platform/view_capture';
+import { KUDOS_SEARCH_DEBOUNCE_MS } from './choose_kudos_recipient';
 import type { KudosViewResult } from './kudos_result';
-import { KUDOS_PAGE_MOVE_MS } from './kudos_pager_controller';
 import { KudosView } from './kudos_view';
 
 jest.mock('@/platform/view_capture', () => ({ captureViewPng: jest.fn() }));
@@ -21,9 +21,6 @@ jest.mock('@/platform/temporary_directory', () => ({
     size: bytes.length,
   }),
 }));
-
-// Every test talks to the stand-in over real HTTP and waits for page moves: room for a busy machine.
-jest.setTimeout(20_000);
 
 const capture = captureViewPng as jest.MockedFunction<typeof captureViewPng>;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 9]);
@@ -56,14 +53,14 @@ function open(lang: 'en' | 'ms' = 'en') {
 }
 
 const shownNames = () => screen.queryAllByTestId(/^kudos-recipient-dorvik/).map((row) => row.props.accessibilityLabel);
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** Until the page left behind is gone: it is discarded once the move has ended. */
+const pageLeft = (testId: string) =>
+  until(() => screen.queryByTestId(testId) === null, `the page "${testId}" to be discarded after the move`);
 
 async function toTemplatePage(handle = 'dorvik-u102') {
   fireEvent.press(await screen.findByTestId(`kudos-recipient-${handle}`));
   await screen.findByTestId('kudos-preview');
-  // The page left is discarded once the move has ended.
-  await pause(KUDOS_PAGE_MOVE_MS + 50);
-  expect(screen.queryByTestId('choose-kudos-recipient')).toBeNull();
+  await pageLeft('choose-kudos-recipient');
 }
 
 function pictureLoads() {
@@ -90,14 +87,21 @@ describe('the recipient page', () => {
     fireEvent.changeText(field, 'aR');
     expect(shownNames()).toHaveLength(6);
     await waitFor(() => expect(shownNames()).toEqual(['Arjun Nair', 'Farid Ismail', 'Kumar Raj']));
-    // Keys 150 ms apart for 600 ms in all: the pause restarts with each, with room to spare on a busy machine.
-    for (const text of ['aRj', 'aRju', 'aRj', 'aRju']) {
-      fireEvent.changeText(field, text);
-      await pause(150);
+    // Keys 150 ms apart for 600 ms in all, on the test's clock: the pause restarts with each. The last key's
+    // pause runs on the real clock, so the search it sends meets the stand-in as the app's would.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    try {
+      for (const text of ['aRj', 'aRju', 'aRj', 'aRju']) {
+        fireEvent.changeText(field, text);
+        act(() => jest.advanceTimersByTime(150));
+      }
+      expect(search).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
     }
     fireEvent.changeText(field, 'aRju ');
     expect(search).not.toHaveBeenCalled();
-    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1), { timeout: KUDOS_SEARCH_DEBOUNCE_MS + 2000 });
     expect(search).toHaveBeenCalledWith('aRju');
     await waitFor(() => expect(shownNames()).toEqual(['Arjun Nair']));
   });
@@ -219,8 +223,7 @@ describe('the template page', () => {
     fireEvent.press(screen.getByTestId('kudos-language-ms'));
     fireEvent.press(screen.getByTestId('kudos-template-great-job'));
     fireEvent.press(within(screen.getByTestId('choose-kudos-template')).getByTestId('kudos-back'));
-    await pause(KUDOS_PAGE_MOVE_MS + 50);
-    expect(screen.queryByTestId('choose-kudos-template')).toBeNull();
+    await pageLeft('choose-kudos-template');
     expect(screen.getByTestId('kudos-recipient-search').props.value).toBe('');
     await toTemplatePage('dorvik-u103');
     await waitFor(() => expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Thank you!'));

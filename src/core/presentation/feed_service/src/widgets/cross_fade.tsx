@@ -37,13 +37,16 @@ export function CrossFade({
     return () => fade.stop();
   }, [showFirst, duration, progress]);
 
+  const fading = leaving !== null && leaving !== showFirst;
   const fadingOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={style} testID={testID}>
-      <Animated.View style={{ opacity: progress }} testID={testID ? `${testID}-shown` : undefined}>
+      {/* At rest no animated value is attached: a feed holds three of these per card, and an attached
+          value costs every card a listener and a style pass on each draw. */}
+      <Animated.View style={fading ? { opacity: progress } : null} testID={testID ? `${testID}-shown` : undefined}>
         {side(showFirst, false)}
       </Animated.View>
-      {leaving !== null && leaving !== showFirst ? (
+      {fading ? (
         <Animated.View
           pointerEvents="none"
           style={[styles.leaving, { opacity: fadingOut }]}

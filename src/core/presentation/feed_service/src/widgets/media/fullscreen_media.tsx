@@ -217,17 +217,12 @@ export interface FullscreenMediaRouteParams {
   startIndex: number;
 }
 
-interface StackNavigator {
-  isReady(): boolean;
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
-}
-
 /**
  * Opens the viewer as a new page on the app's stack, so the system back, a message that closes the
  * page on top, and the app's own back arrow all treat it as the page it looks like.
  */
 export function openFullscreenMedia(attachments: readonly Attachment[], startIndex: number): void {
-  const navigator = App.navigatorKey as unknown as StackNavigator;
+  const navigator = App.navigatorKey;
   if (!navigator.isReady()) return;
   navigator.dispatch(StackActions.push(FULLSCREEN_MEDIA_ROUTE, { attachments: [...attachments], startIndex }));
 }

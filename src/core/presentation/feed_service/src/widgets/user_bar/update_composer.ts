@@ -1,9 +1,9 @@
 import { devLog } from '@/config/utils/dev_log';
-import type { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
+import type { ActivityEdit, PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
 import type { Results } from '@/core/presentation/feed/models/post_model';
 
 /** The composer's result after "Update": the edit the feed state holder sends. */
-export type UpdateMap = Record<string, unknown>;
+export type UpdateMap = ActivityEdit;
 
 export type OpenUpdateComposer = (
   post: Results,

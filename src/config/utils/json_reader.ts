@@ -1,5 +1,11 @@
-// Strict and lenient readers for decoded JSON. Failure messages name the key and the kind found, never
-// the value: they reach logs, and values may hold personal data.
+// The readers every model checks decoded JSON with. Each takes the value the model read itself: a model reads
+// its fixed keys as plain property reads (`json.created_at`), which stay fast where one shared keyed read
+// would see every key of every model. No fixed key names a property every object inherits, so nothing reads
+// through to the prototype.
+//
+// A value of the wrong kind fails with `ModelParseError`, whose message names the key and the kind found,
+// never the value: messages reach logs, and values may hold personal data. `opt…` readers give undefined for
+// an absent or null value, `def…` readers the kind's empty value.
 
 export type JsonMap = Record<string, unknown>;
 
@@ -54,82 +60,89 @@ export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * A direct read: the models only read fixed keys, none of which names a property every object inherits,
- * so nothing reads through to the prototype.
- */
-export function valueOf(map: JsonMap, key: string): unknown {
-  return map[key];
-}
-
-export function asMap(value: unknown, key: string): JsonMap {
+export function reqObject(value: unknown, key: string): JsonMap {
   if (!isMap(value)) fail(key, 'an object', value);
   return value;
 }
 
-export function reqString(map: JsonMap, key: string): string {
-  const value = valueOf(map, key);
+export function optObject(value: unknown, key: string): JsonMap | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isMap(value)) fail(key, 'an object', value);
+  return value;
+}
+
+export function reqText(value: unknown, key: string): string {
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
 }
 
-export function optString(map: JsonMap, key: string): string | undefined {
-  const value = valueOf(map, key);
+export function optText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
 }
 
-export function defString(map: JsonMap, key: string): string {
-  return optString(map, key) ?? '';
+export function defText(value: unknown, key: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
 }
 
-export function optInt(map: JsonMap, key: string): number | undefined {
-  const value = valueOf(map, key);
+/** Any finite number, fractions included. */
+export function reqNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number', value);
+  return value;
+}
+
+export function reqWhole(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number', value);
+  return value;
+}
+
+export function optWhole(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number', value);
   return value;
 }
 
-export function defInt(map: JsonMap, key: string): number {
-  return optInt(map, key) ?? 0;
+export function defWhole(value: unknown, key: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'a whole number', value);
+  return value;
 }
 
-export function optBool(map: JsonMap, key: string): boolean | undefined {
-  const value = valueOf(map, key);
+export function reqTruth(value: unknown, key: string): boolean {
+  if (typeof value !== 'boolean') fail(key, 'a truth value', value);
+  return value;
+}
+
+export function optTruth(value: unknown, key: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') fail(key, 'a truth value', value);
   return value;
 }
 
-export function reqMap(map: JsonMap, key: string): JsonMap {
-  return asMap(valueOf(map, key), key);
-}
-
-export function optMap(map: JsonMap, key: string): JsonMap | undefined {
-  const value = valueOf(map, key);
-  if (value === undefined || value === null) return undefined;
-  return asMap(value, key);
-}
-
-export function reqList(map: JsonMap, key: string): unknown[] {
-  const value = valueOf(map, key);
+export function reqArray(value: unknown, key: string): unknown[] {
   if (!Array.isArray(value)) fail(key, 'a list', value);
   return value;
 }
 
-export function optList(map: JsonMap, key: string): unknown[] | undefined {
-  const value = valueOf(map, key);
+export function optArray(value: unknown, key: string): unknown[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) fail(key, 'a list', value);
   return value;
 }
 
 /** Each element must be an object; the reader builds the model. */
-export function mapList<T>(list: unknown[], key: string, read: (map: JsonMap) => T): T[] {
+export function mapList<T>(list: readonly unknown[], key: string, read: (map: JsonMap) => T): T[] {
   const out: T[] = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = read(asMap(list[i], key));
+  for (let i = 0; i < list.length; i++) out[i] = read(reqObject(list[i], key));
   return out;
+}
+
+/** Checks that each element is an object the checker accepts, building nothing. */
+export function checkList(list: readonly unknown[], key: string, check: (map: JsonMap) => void): void {
+  for (let i = 0; i < list.length; i++) check(reqObject(list[i], key));
 }
 
 // ISO-8601 as the service writes it: a date, optionally a time with fractions and a zone. Without a zone
@@ -152,6 +165,8 @@ const DOT = 46;
 const COMMA = 44;
 // Whole milliseconds of 400 Gregorian years, a period after which the calendar repeats.
 const MS_PER_400_YEARS = 146_097 * 86_400_000;
+// The furthest moment from 1970 a date can hold, either way.
+const MAX_TIME = 8.64e15;
 
 function digitAt(text: string, i: number): number {
   const d = text.charCodeAt(i) - DIGIT_0;
@@ -270,32 +285,44 @@ function readWithYearOf(text: string, start: number, yearDigits: number, negativ
   return local.getTime();
 }
 
-// The form the service writes, "2026-01-05T09:11:00.000Z", read at fixed places; undefined for any other.
+// The form the service writes, "2026-01-05T09:11:00.000Z", with its digits at fixed places. Every text of
+// this form from the year 100 on names a moment, fields out of range carried over.
+function inServiceForm(text: string): boolean {
+  return (
+    text.length === 24 &&
+    text.charCodeAt(23) === UPPER_Z &&
+    text.charCodeAt(4) === MINUS &&
+    text.charCodeAt(7) === MINUS &&
+    text.charCodeAt(10) === UPPER_T &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON &&
+    text.charCodeAt(19) === DOT &&
+    (twoDigitsAt(text, 0) |
+      twoDigitsAt(text, 2) |
+      twoDigitsAt(text, 5) |
+      twoDigitsAt(text, 8) |
+      twoDigitsAt(text, 11) |
+      twoDigitsAt(text, 14) |
+      twoDigitsAt(text, 17) |
+      twoDigitsAt(text, 20) |
+      digitAt(text, 22)) >=
+      0 &&
+    twoDigitsAt(text, 0) !== 0
+  );
+}
+
+// The moment of a text in the service's form, read at its fixed places; undefined for any other form.
 function serviceForm(text: string): number | undefined {
-  if (
-    text.length !== 24 ||
-    text.charCodeAt(23) !== UPPER_Z ||
-    text.charCodeAt(4) !== MINUS ||
-    text.charCodeAt(7) !== MINUS ||
-    text.charCodeAt(10) !== UPPER_T ||
-    text.charCodeAt(13) !== COLON ||
-    text.charCodeAt(16) !== COLON ||
-    text.charCodeAt(19) !== DOT
-  ) {
-    return undefined;
-  }
-  const century = twoDigitsAt(text, 0);
-  const yy = twoDigitsAt(text, 2);
-  const month = twoDigitsAt(text, 5);
-  const day = twoDigitsAt(text, 8);
-  const hour = twoDigitsAt(text, 11);
-  const minute = twoDigitsAt(text, 14);
-  const second = twoDigitsAt(text, 17);
-  const ms10 = twoDigitsAt(text, 20);
-  const ms1 = digitAt(text, 22);
-  if ((century | yy | month | day | hour | minute | second | ms10 | ms1) < 0 || century === 0)
-    return undefined;
-  return Date.UTC(century * 100 + yy, month - 1, day, hour, minute, second, ms10 * 10 + ms1);
+  if (!inServiceForm(text)) return undefined;
+  return Date.UTC(
+    twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2),
+    twoDigitsAt(text, 5) - 1,
+    twoDigitsAt(text, 8),
+    twoDigitsAt(text, 11),
+    twoDigitsAt(text, 14),
+    twoDigitsAt(text, 17),
+    twoDigitsAt(text, 20) * 10 + digitAt(text, 22),
+  );
 }
 
 // A post's reactions carry the same moment as their creation and their last change, so the last text read
@@ -304,21 +331,25 @@ function serviceForm(text: string): number | undefined {
 let lastText: string | undefined;
 let lastTime = NaN;
 
-export function parseIsoDateTime(text: string): Date | undefined {
-  if (text === lastText) return new Date(lastTime);
+/** The moment a date-time text names, in milliseconds since 1970, or undefined for no valid moment. */
+export function momentOf(text: string): number | undefined {
+  if (text === lastText) return lastTime;
   const fixed = serviceForm(text);
   if (fixed !== undefined) {
     lastText = text;
     lastTime = fixed;
-    return new Date(fixed);
+    return fixed;
   }
   const time = readAnyForm(text);
-  if (time === undefined) return undefined;
-  const date = new Date(time);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return time === undefined || Number.isNaN(time) || Math.abs(time) > MAX_TIME ? undefined : time;
 }
 
-/** The moment of a text in any accepted form (NaN when it is out of range), or undefined. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const time = momentOf(text);
+  return time === undefined ? undefined : new Date(time);
+}
+
+/** The moment of the text in the longest accepted form (NaN when it is out of range), or undefined. */
 function readAnyForm(text: string): number | undefined {
   const first = text.charCodeAt(0);
   const signed = first === PLUS || first === MINUS;
@@ -333,25 +364,54 @@ function readAnyForm(text: string): number | undefined {
   return undefined;
 }
 
-export function optDate(map: JsonMap, key: string): Date | undefined {
-  const text = optString(map, key);
+/**
+ * An optional date-time text as its moment in milliseconds. Models keep the number and make the `Date` only
+ * when it is asked for.
+ */
+export function optMoment(value: unknown, key: string): number | undefined {
+  const text = optText(value, key);
   if (text === undefined) return undefined;
-  const date = parseIsoDateTime(text);
-  if (!date) throw new ModelParseError(`"${key}": not a date-time`);
-  return date;
+  const time = momentOf(text);
+  if (time === undefined) throw new ModelParseError(`"${key}": not a date-time`);
+  return time;
+}
+
+/**
+ * Checks an optional date-time text as `optMoment` reads it. The service's own form needs no working out:
+ * it always names a moment.
+ */
+export function checkMoment(value: unknown, key: string): void {
+  const text = optText(value, key);
+  if (text === undefined || inServiceForm(text)) return;
+  if (momentOf(text) === undefined) throw new ModelParseError(`"${key}": not a date-time`);
+}
+
+export function reqMoment(value: unknown, key: string): number {
+  const time = momentOf(reqText(value, key));
+  if (time === undefined) throw new ModelParseError(`"${key}": not a date-time`);
+  return time;
+}
+
+/** An optional date-time text as a date. */
+export function optDate(value: unknown, key: string): Date | undefined {
+  return dateOf(optMoment(value, key));
+}
+
+export function dateOf(time: number | undefined): Date | undefined {
+  return time === undefined ? undefined : new Date(time);
 }
 
 /**
  * A feed-service time as the moment it names: the service writes UTC, with or without the zone mark, so
  * a text without one is read as UTC rather than as the device's local clock.
  */
-export function optServiceMoment(map: JsonMap, key: string): Date | undefined {
-  const text = optString(map, key);
+export function optServiceMoment(value: unknown, key: string): number | undefined {
+  const text = optText(value, key);
   if (text === undefined) return undefined;
   // Only a text with a time and no zone of its own takes the mark; any other is read as it stands.
-  const date = parseIsoDateTime(`${text}Z`) ?? parseIsoDateTime(text);
-  if (!date) throw new ModelParseError(`"${key}": not a date-time`);
-  return date;
+  const time = momentOf(`${text}Z`) ?? momentOf(text);
+  if (time === undefined) throw new ModelParseError(`"${key}": not a date-time`);
+  return time;
 }
 
 export function writeDate(date: Date | undefined): string | null {

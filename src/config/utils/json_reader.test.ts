@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { optDate, parseIsoDateTime } from './json_reader';
+import { optDate, parseIsoDateTime } from '@/config/utils/json_reader';
 
 // The reader as it was, on a pattern and the platform's own parser: the reference for the one that reads
 // character by character.
@@ -149,7 +149,7 @@ describe('reading date-time texts', () => {
   });
 
   test('a text that is no date-time fails with the key, not the value', () => {
-    expect(() => optDate({ created_at: 'yesterday at noon' }, 'created_at')).toThrow(
+    expect(() => optDate('yesterday at noon', 'created_at')).toThrow(
       '"created_at": not a date-time',
     );
   });
