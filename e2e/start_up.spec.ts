@@ -24,8 +24,11 @@ test('an incomplete stored session opens sign-in and leaves nothing stored', asy
   await page.goto('/');
   await expect(page.getByTestId('email-verification-screen')).toBeVisible();
   const left = await page.evaluate(async () => {
-    const hook = (window as unknown as { __velmoraTest: { secureStorage: { getItem(k: string): Promise<string | null> } } })
-      .__velmoraTest;
+    const hook = (
+      window as unknown as {
+        __velmoraTest: { secureStorage: { getItem(k: string): Promise<string | null> } };
+      }
+    ).__velmoraTest;
     return [await hook.secureStorage.getItem('accessToken'), await hook.secureStorage.getItem('currentUser')];
   });
   expect(left).toEqual([null, null]);

@@ -16,20 +16,24 @@ const clear = process.argv.includes('--clear') ? ['--clear'] : [];
 const tmp = resolve(root, '.tmp', e2e ? 'export-e2e' : 'export-web');
 mkdirSync(tmp, { recursive: true });
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...clear, ...sourceMaps], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    TMPDIR: tmp,
-    // Only what the app uses is bundled: without it, a package imported at its root (graphql through Apollo)
-    // comes whole, validation and execution included.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    ...(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}),
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, ...clear, ...sourceMaps],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: tmp,
+      // Only what the app uses is bundled: without it, a package imported at its root (graphql through Apollo)
+      // comes whole, validation and execution included.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...(e2e ? { EXPO_PUBLIC_E2E: '1' } : {}),
+    },
   },
-});
+);
 process.exit(result.status ?? 1);

@@ -14,7 +14,14 @@ export interface RemoveCircleProps {
 }
 
 /** The dark round mark with a white cross that takes an attachment off: an upload, a GIF. */
-export function RemoveCircle({ onPress, accessibilityLabel, testID, radius = 10, hitSlop, style }: RemoveCircleProps) {
+export function RemoveCircle({
+  onPress,
+  accessibilityLabel,
+  testID,
+  radius = 10,
+  hitSlop,
+  style,
+}: RemoveCircleProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,13 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { useBloc, useBlocState } from '@/bloc';
@@ -122,7 +116,12 @@ function CommentInputArea({
 }
 
 /** The post, its conversation and the comment bar, as the page's hook hands them over. */
-function DetailBody(input: { activity: Results; selfFeed: boolean; currentUser: CurrentUserModel; feedState: PrimaryFeedState }) {
+function DetailBody(input: {
+  activity: Results;
+  selfFeed: boolean;
+  currentUser: CurrentUserModel;
+  feedState: PrimaryFeedState;
+}) {
   const texts = useLocalizations();
   const commentsCubit = useBloc(CommentsScreenCubit);
   const detail = useActivityDetail(input);

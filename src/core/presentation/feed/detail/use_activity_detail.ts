@@ -112,7 +112,12 @@ const SENDING = new Set([C.addingComment, C.addingChildComment]);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The post page's state, its listeners on the feed and comments state holders, and what its taps do. */
-export function useActivityDetail({ activity, selfFeed, currentUser, feedState }: ActivityDetailInput): ActivityDetail {
+export function useActivityDetail({
+  activity,
+  selfFeed,
+  currentUser,
+  feedState,
+}: ActivityDetailInput): ActivityDetail {
   const texts = useLocalizations();
   const navigation = useNavigation();
   const authCubit = useBloc(AuthCubit);

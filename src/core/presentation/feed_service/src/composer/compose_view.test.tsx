@@ -278,12 +278,21 @@ describe('kudos', () => {
     const { feedCubit, uploads } = setup();
     jest.spyOn(feedCubit, 'getKudosQuota').mockResolvedValue(new GetKudosQuota(true, 0));
     jest.spyOn(uploads, 'uploadImage').mockResolvedValue(undefined);
-    jest.mocked(openKudosView).mockResolvedValue([
-      new OstraUsersForKudos('Dorvik-U102', 'Daniel', 'Lee', null, 102),
-      new KudosTemplate('t', 'Thank you', 'Terima kasih', 'Thanks for your help!', 'Terima kasih!', 'https://x/t.png'),
-      { name: 'kudos_1.png', path: '/tmp/kudos_1.png', uri: 'file:///tmp/kudos_1.png', size: 10 },
-      'ms',
-    ]);
+    jest
+      .mocked(openKudosView)
+      .mockResolvedValue([
+        new OstraUsersForKudos('Dorvik-U102', 'Daniel', 'Lee', null, 102),
+        new KudosTemplate(
+          't',
+          'Thank you',
+          'Terima kasih',
+          'Thanks for your help!',
+          'Terima kasih!',
+          'https://x/t.png',
+        ),
+        { name: 'kudos_1.png', path: '/tmp/kudos_1.png', uri: 'file:///tmp/kudos_1.png', size: 10 },
+        'ms',
+      ]);
     await act(async () => fireEvent.press(screen.getByTestId('composer-kudos')));
     expect(screen.getByTestId('composer-text').props.value).toBe('@dorvik-u102 Terima kasih!');
     expect(screen.getByTestId('composer-kudos-picture')).toBeTruthy();

@@ -161,7 +161,12 @@ export function ComposeView(props: ComposeViewProps) {
           />
         )}
         {/* The empty page below the content: a tap there puts the keyboard and the emoji panel away. */}
-        <Pressable onPress={actions.onBodyTap} accessible={false} style={styles.bodyTap} testID="composer-body" />
+        <Pressable
+          onPress={actions.onBodyTap}
+          accessible={false}
+          style={styles.bodyTap}
+          testID="composer-body"
+        />
       </ScrollView>
       <EmojiKeyboardWidget
         isOpen={view.isEmojiKeyboardWidgetOpen}

@@ -19,7 +19,12 @@ export interface IconActionButtonsWidgetProps {
   onVideoTap: () => void;
 }
 
-function IconButton(props: { label: string; testID: string; onPress: () => void; children: React.ReactNode }) {
+function IconButton(props: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <Pressable
       onPress={props.onPress}

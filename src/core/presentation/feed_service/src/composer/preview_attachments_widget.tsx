@@ -49,10 +49,19 @@ function GifCard({ gif, index, onRemove }: { gif: GiphyGif; index: number; onRem
 }
 
 /** The strip under the composer: the uploads with their state overlays, then the picked GIFs. */
-export function PreviewAttachmentsWidget({ uploadController, gifs, onRemoveGif }: PreviewAttachmentsWidgetProps) {
+export function PreviewAttachmentsWidget({
+  uploadController,
+  gifs,
+  onRemoveGif,
+}: PreviewAttachmentsWidgetProps) {
   const texts = useLocalizations();
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.content} testID="composer-strip">
+    <ScrollView
+      horizontal
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="composer-strip"
+    >
       {uploadController ? (
         <UploadListCore
           uploadController={uploadController}

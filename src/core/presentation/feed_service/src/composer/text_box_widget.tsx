@@ -20,7 +20,13 @@ export interface TextBoxWidgetProps {
 const LINE_HEIGHT = 19;
 
 /** The kudos post's "12/350", the one thing besides the field that a key redraws. */
-function TextLengthCounter({ textController, maxLength }: { textController: TextFieldController; maxLength: number }) {
+function TextLengthCounter({
+  textController,
+  maxLength,
+}: {
+  textController: TextFieldController;
+  maxLength: number;
+}) {
   const subscribe = useCallback((notify: () => void) => textController.addListener(notify), [textController]);
   const length = useSyncExternalStore(subscribe, () => textController.text.length);
   return <Text style={styles.counter} testID="composer-counter">{`${length}/${maxLength}`}</Text>;
@@ -32,7 +38,9 @@ function TextLengthCounter({ textController, maxLength }: { textController: Text
  */
 function ComposerTextField(props: TextBoxWidgetProps) {
   const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
-  const { fieldProps } = useTextFieldBinding(textController, textFocus, textScroll, { fieldKeepsTextOnWeb: true });
+  const { fieldProps } = useTextFieldBinding(textController, textFocus, textScroll, {
+    fieldKeepsTextOnWeb: true,
+  });
   return (
     <>
       <TextInput

@@ -336,7 +336,9 @@ export function useComposeView({ feedCubit, isUpdate, activity, onUpdated, onClo
       if (!video) return;
       const verdict = checkVideo(video);
       if (verdict === 'format' || verdict === 'unlisted') {
-        void App.notifyError(verdict === 'format' ? texts.videoFormatNotSupported : texts.videoFormatNotAccepted);
+        void App.notifyError(
+          verdict === 'format' ? texts.videoFormatNotSupported : texts.videoFormatNotAccepted,
+        );
         return;
       }
       if (verdict === 'size') {

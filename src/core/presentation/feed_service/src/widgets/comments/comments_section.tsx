@@ -45,12 +45,15 @@ function onlyInputDiffers(previous: CommentsScreenState, next: CommentsScreenSta
   const inputMoved =
     previous.keyboardState !== next.keyboardState ||
     previous.isEmojiKeyboardWidgetOpen !== next.isEmojiKeyboardWidgetOpen;
-  return inputMoved && statesEqual(
-    previous.copyWith({
-      keyboardState: next.keyboardState,
-      isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
-    }),
-    next,
+  return (
+    inputMoved &&
+    statesEqual(
+      previous.copyWith({
+        keyboardState: next.keyboardState,
+        isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
+      }),
+      next,
+    )
   );
 }
 
@@ -148,9 +151,7 @@ export function CommentsSection(props: CommentsSectionProps) {
               comment={comment}
               index={index}
               drawnState={state}
-              sendingReply={
-                live.status === S.addingChildComment && live.comment?.id === comment.id
-              }
+              sendingReply={live.status === S.addingChildComment && live.comment?.id === comment.id}
               cubit={cubit}
               currentUser={currentUser}
               pageScroll={pageScroll}
