@@ -14,7 +14,15 @@ const STATE_HOLDERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.tmp/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      '.tmp/**',
+      'node_modules/**',
+      'playwright-report/**',
+      'test-results/**',
+      'coverage/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -68,7 +76,8 @@ module.exports = defineConfig([
             {
               target: STATE_HOLDERS,
               from: ['./src/core/presentation/**/*.tsx', './src/*.tsx'],
-              message: 'A state holder imports no screen or view: screens read state holders, not the other way.',
+              message:
+                'A state holder imports no screen or view: screens read state holders, not the other way.',
             },
           ],
         },

@@ -3,7 +3,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
@@ -14,7 +17,9 @@ jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/
 // Data files shipped beside the bundle are read from the repository, as the phone reads them from its assets.
 jest.mock('./src/config/utils/bundled_text', () => ({
   readBundledText: jest.fn((asset: { jestDataFile: string }) =>
-    jest.requireActual<typeof import('node:fs/promises')>('node:fs/promises').readFile(asset.jestDataFile, 'utf8'),
+    jest
+      .requireActual<typeof import('node:fs/promises')>('node:fs/promises')
+      .readFile(asset.jestDataFile, 'utf8'),
   ),
 }));
 

@@ -17,8 +17,19 @@ type Json = Record<string, unknown>;
 async function newPost(attachments: unknown) {
   const res = await fetch(`${server.url}/api/v1.0/feed/timeline_shared/${ME}/?api_key=dorvik-dev-key`, {
     method: 'POST',
-    headers: { authorization: feedTokenFor(server.state, ME), 'ostra-auth-type': 'jwt', 'content-type': 'application/json' },
-    body: JSON.stringify({ actor: `SU:${ME}`, verb: 'post', object: 'hi', text: 'hi', isKudosPost: false, attachments }),
+    headers: {
+      authorization: feedTokenFor(server.state, ME),
+      'ostra-auth-type': 'jwt',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      actor: `SU:${ME}`,
+      verb: 'post',
+      object: 'hi',
+      text: 'hi',
+      isKudosPost: false,
+      attachments,
+    }),
   });
   return { status: res.status, body: (await res.json()) as Json };
 }
@@ -33,9 +44,14 @@ async function graphql(query: string, variables: Json = {}) {
 }
 
 async function announceVideo(extension = 'mp4'): Promise<{ upload: string; kept: string } | string> {
-  const answer = await graphql('mutation U($extension: String!) { uploadVideo(extension: $extension) }', { extension });
+  const answer = await graphql('mutation U($extension: String!) { uploadVideo(extension: $extension) }', {
+    extension,
+  });
   if (answer.errors) return answer.errors[0].message;
-  const addresses = JSON.parse(String(answer.data?.uploadVideo)) as { uploadUrl: string; productionUrl: string };
+  const addresses = JSON.parse(String(answer.data?.uploadVideo)) as {
+    uploadUrl: string;
+    productionUrl: string;
+  };
   return { upload: addresses.uploadUrl, kept: addresses.productionUrl };
 }
 
@@ -56,7 +72,11 @@ describe('the video store', () => {
   ])('%s answers %i', async (_name, contentType, bytes, status) => {
     const video = await announceVideo();
     if (typeof video === 'string') throw new Error(video);
-    const put = await fetch(video.upload, { method: 'PUT', headers: { 'content-type': contentType }, body: new Uint8Array(bytes) });
+    const put = await fetch(video.upload, {
+      method: 'PUT',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(bytes),
+    });
     expect(put.status).toBe(status);
   });
 
@@ -83,7 +103,11 @@ describe("a post's attachments", () => {
     const picture = ((await image.json()) as { file: string }).file;
     const video = await announceVideo();
     if (typeof video === 'string') throw new Error(video);
-    await fetch(video.upload, { method: 'PUT', headers: { 'content-type': 'video/mp4' }, body: new Uint8Array(mp4Bytes()) });
+    await fetch(video.upload, {
+      method: 'PUT',
+      headers: { 'content-type': 'video/mp4' },
+      body: new Uint8Array(mp4Bytes()),
+    });
     const answer = await newPost([
       { url: picture, type: 'image' },
       { url: video.kept, type: 'video' },

@@ -23,11 +23,14 @@ test('GraphQL and feed requests are logged in arrival order with the credentials
   });
   const feedToken = feedTokenFor(server.state, 'dorvik-u102');
   const body = { actor: 'SU:dorvik-u102', verb: 'post', object: 'hi', text: 'hi', isKudosPost: false };
-  const posted = await fetch(`${server.url}/api/v1.0/feed/timeline_shared/dorvik-u102/?api_key=dorvik-dev-key`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: feedToken, 'ostra-auth-type': 'jwt' },
-    body: JSON.stringify(body),
-  });
+  const posted = await fetch(
+    `${server.url}/api/v1.0/feed/timeline_shared/dorvik-u102/?api_key=dorvik-dev-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: feedToken, 'ostra-auth-type': 'jwt' },
+      body: JSON.stringify(body),
+    },
+  );
   // The route still reads the body the log has read.
   expect(posted.status).toBe(201);
 

@@ -183,14 +183,14 @@ describe('one like per user', () => {
   const reactionsOf = () => dorvik().reactions;
 });
 
-describe("deleting a comment through the company API", () => {
+describe('deleting a comment through the company API', () => {
   const deleteReaction = (userId: string, reactionId: string) =>
     graphql(userId, `mutation { deleteReaction(reactionId: "${reactionId}") }`);
   const stored = (id: string) => dorvik().reactions.has(id);
 
   // Its author may use it too (the app sends authors to the feed service); anyone else needs to be an
   // administrator of the comment's own company.
-  test('an administrator deletes another user\'s comment, with its replies and their likes', async () => {
+  test("an administrator deletes another user's comment, with its replies and their likes", async () => {
     const answer = await deleteReaction('101', 'r-001');
     expect(answer.body).toEqual({ data: { deleteReaction: true } });
     for (const id of ['r-001', 'r-003', 'r-004', 'r-005', 'r-008', 'r-011']) expect(stored(id)).toBe(false);
@@ -200,7 +200,7 @@ describe("deleting a comment through the company API", () => {
   test.each([
     ['another user of the company', '103', 'r-001'],
     ['a user for a reply of someone else', '104', 'r-003'],
-    ["the administrator of another company", '108', 'r-001'],
+    ['the administrator of another company', '108', 'r-001'],
   ])('is refused to %s, and the comment stays', async (_who, userId, reactionId) => {
     const answer = await deleteReaction(userId, reactionId);
     expect(answer.body.errors).toBeDefined();

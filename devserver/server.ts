@@ -65,7 +65,12 @@ function headerText(value: string | string[] | undefined): string | undefined {
 async function logFeedRequest(state: DevState, url: URL, req: IncomingMessage): Promise<void> {
   const json = String(req.headers['content-type'] ?? '').includes('application/json');
   // A body that cannot be read is the route's to refuse; the log only goes without it.
-  const body = json ? await readBody(req).then((b) => b.toString('utf8'), () => undefined) : undefined;
+  const body = json
+    ? await readBody(req).then(
+        (b) => b.toString('utf8'),
+        () => undefined,
+      )
+    : undefined;
   state.feedRequestLog.push({
     seq: state.nextRequestSeq(),
     method: req.method ?? 'GET',

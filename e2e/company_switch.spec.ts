@@ -123,7 +123,9 @@ async function changeProfilePicture(page: Page): Promise<void> {
 function drawnPictures(page: Page): Promise<string[]> {
   return page
     .locator('img')
-    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src));
+    .evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src),
+    );
 }
 
 async function storedPicturesDrawn(page: Page): Promise<string[]> {
@@ -143,7 +145,9 @@ function feedUserOf(authorization: string | undefined): string | undefined {
   return (JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { user_id?: string }).user_id;
 }
 
-test('after a sign-out, the next company’s user sees and sends nothing of the user who left', async ({ page }) => {
+test('after a sign-out, the next company’s user sees and sends nothing of the user who left', async ({
+  page,
+}) => {
   test.setTimeout(180_000);
   await resetBackend(page);
   await page.goto('/');

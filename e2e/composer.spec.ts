@@ -105,3 +105,28 @@ test('the back arrow asks before throwing a written post away', async ({ page })
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByTestId('compose-view')).toHaveCount(0);
 });
+
+test('the emoji panel writes where the caret was, its backspace takes the emoji out, and the post is the text shown', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openComposer(page);
+  const text = page.getByTestId('composer-text');
+  await text.click();
+  await page.keyboard.type('Good day');
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: 'Emoji', exact: true }).click();
+  await page.getByRole('tab', { name: 'Smileys and people' }).click();
+  await page.getByTestId('emoji-\u{1F600}').click();
+  await expect(text).toHaveValue('Good\u{1F600} day');
+  await page.getByRole('button', { name: 'Backspace' }).click();
+  await expect(text).toHaveValue('Good day');
+  await page.getByTestId('emoji-\u{1F600}').click();
+  await page.getByTestId('emoji-\u{1F600}').click();
+  await expect(text).toHaveValue('Good\u{1F600}\u{1F600} day');
+  await page.getByRole('button', { name: 'Close emoji' }).click();
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByTestId('compose-view')).toHaveCount(0);
+  await expect.poll(async () => (await timeline(page))[0]?.text).toBe('Good\u{1F600}\u{1F600} day');
+});

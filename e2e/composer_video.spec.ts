@@ -8,7 +8,10 @@ import { resetBackend, seedSignedInUser } from './support';
 
 const VIDEO = readFileSync(join(__dirname, '..', 'devserver', 'media', 'fixtures', 'townhall.mp4'));
 
-async function pickVideo(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function pickVideo(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add a video' }).click();
   await (await chooser).setFiles(file);

@@ -56,7 +56,9 @@ test('the feed: a page that failed to load is loaded again by a pull past the en
   await expect(page.getByText('Load Failed! Pull up to retry!')).toHaveCount(0);
 });
 
-test('the likes of a comment: "Pull up load", "Release to load more" while pulled, then the end', async ({ page }) => {
+test('the likes of a comment: "Pull up load", "Release to load more" while pulled, then the end', async ({
+  page,
+}) => {
   await openPostFromFeed(page, 'p-dorvik-001');
   await page.getByTestId('comment-likers-r-001').click();
   await expect(page.getByTestId('comment-likes-screen')).toBeVisible();

@@ -50,7 +50,9 @@ test('the speed dial shows its icons: "+", then "×" with "My posts" and "Create
   await expect(page.getByTestId('compose-view')).toBeVisible();
 });
 
-test('an opened text reads as one paragraph, with "see less" on a line of its own below it', async ({ page }) => {
+test('an opened text reads as one paragraph, with "see less" on a line of its own below it', async ({
+  page,
+}) => {
   await openFeed(page);
   const long = await scrollTo(page, 'activity-g-dorvik-0001');
   await long.getByText('see more').click();
@@ -60,7 +62,9 @@ test('an opened text reads as one paragraph, with "see less" on a line of its ow
     const words = [...text.querySelectorAll('span')].filter(
       (s) => s.children.length === 0 && s.textContent!.trim() !== '' && !/see less/.test(s.textContent!),
     );
-    const tops = [...new Set(words.map((w) => Math.round(w.getBoundingClientRect().top)))].sort((a, b) => a - b);
+    const tops = [...new Set(words.map((w) => Math.round(w.getBoundingClientRect().top)))].sort(
+      (a, b) => a - b,
+    );
     const gaps = tops.slice(1).map((top, i) => top - tops[i]);
     const last = words[words.length - 1].getBoundingClientRect();
     const see = [...text.querySelectorAll('*')]

@@ -53,7 +53,12 @@ export async function openPostFromFeed(page: Page, postId: string): Promise<void
 export async function drag(
   page: Page,
   target: Locator,
-  { dx = 0, dy = 0, release = true, from }: { dx?: number; dy?: number; release?: boolean; from?: { x: number; y: number } },
+  {
+    dx = 0,
+    dy = 0,
+    release = true,
+    from,
+  }: { dx?: number; dy?: number; release?: boolean; from?: { x: number; y: number } },
 ): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');

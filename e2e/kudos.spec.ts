@@ -11,7 +11,10 @@ test('recipient search, template choice and the Malay picture captured to a PNG 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hi Aisyah' })).toBeVisible();
   await page.evaluate(() => {
-    const w = window as unknown as { __velmoraTest: { openKudos(): Promise<unknown> }; __kudos: Promise<unknown> };
+    const w = window as unknown as {
+      __velmoraTest: { openKudos(): Promise<unknown> };
+      __kudos: Promise<unknown>;
+    };
     w.__kudos = w.__velmoraTest.openKudos();
   });
 
@@ -29,7 +32,9 @@ test('recipient search, template choice and the Malay picture captured to a PNG 
   await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
   await page.getByRole('button', { name: 'Next' }).click();
 
-  const summary = (await page.evaluate(() => (window as unknown as { __kudos: Promise<unknown> }).__kudos)) as {
+  const summary = (await page.evaluate(
+    () => (window as unknown as { __kudos: Promise<unknown> }).__kudos,
+  )) as {
     recipient: string;
     template: string;
     language: string;
@@ -39,7 +44,12 @@ test('recipient search, template choice and the Malay picture captured to a PNG 
     size: number;
     pixels: { width: number; height: number };
   };
-  expect(summary).toMatchObject({ recipient: 'dorvik-u105', template: 'great-job', language: 'ms', isPng: true });
+  expect(summary).toMatchObject({
+    recipient: 'dorvik-u105',
+    template: 'great-job',
+    language: 'ms',
+    isPng: true,
+  });
   expect(summary.fileName).toMatch(/^kudos_\d{13}\.png$/);
   expect(summary.path).toBe(`memory://cache/${summary.fileName}`);
   expect(summary.size).toBeGreaterThan(1000);

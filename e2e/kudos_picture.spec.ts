@@ -11,9 +11,12 @@ test.beforeEach(async ({ page }) => {
 
 async function newestPost(page: Page): Promise<Post | undefined> {
   const token = await feedTokenFor(page, 'dorvik-u101');
-  const res = await page.request.get('/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=1', {
-    headers: { authorization: token, 'ostra-auth-type': 'jwt' },
-  });
+  const res = await page.request.get(
+    '/api/v1.0/enrich/feed/timeline_shared/global/?api_key=dorvik-dev-key&limit=1',
+    {
+      headers: { authorization: token, 'ostra-auth-type': 'jwt' },
+    },
+  );
   return ((await res.json()) as { results: Post[] }).results[0];
 }
 
@@ -33,7 +36,14 @@ type Layout = { x: number; y: number; width: number; height: number };
  * ink the stored one has where the heading and the name stand, and how many sampled points of the photo
  * have the same colour in both.
  */
-async function compare(page: Page, stored: string, preview: string, photo: Layout, name: Layout, heading: Layout) {
+async function compare(
+  page: Page,
+  stored: string,
+  preview: string,
+  photo: Layout,
+  name: Layout,
+  heading: Layout,
+) {
   return page.evaluate(
     async ({ stored, preview, photo, name, heading }) => {
       async function pixels(src: string) {
@@ -117,7 +127,9 @@ test('the posted kudos picture is the preview: heading, name and photo, where th
   await expect(page.getByTestId('composer-kudos-picture')).toBeVisible();
   // The picture is uploaded first; the send button is grey until it is stored.
   const send = page.getByTestId('composer-send');
-  await expect.poll(() => send.evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe('rgb(158, 158, 158)');
+  await expect
+    .poll(() => send.evaluate((b) => getComputedStyle(b).backgroundColor))
+    .not.toBe('rgb(158, 158, 158)');
   await send.click();
   await expect(page.getByTestId('compose-view')).toHaveCount(0);
   await expect.poll(async () => (await newestPost(page))?.isKudosPost).toBe(true);

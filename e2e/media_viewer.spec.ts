@@ -24,7 +24,9 @@ const placement = (page: Page, index: number) =>
     return { x: matrix.m41, y: matrix.m42, scale: matrix.a };
   });
 
-test("a post's video plays in the viewer, a page of its own: its back arrow returns to the post", async ({ page }) => {
+test("a post's video plays in the viewer, a page of its own: its back arrow returns to the post", async ({
+  page,
+}) => {
   await page.goto('/');
   await signInWithPassword(page, 'aisyah.rahman@dorvik.com.my');
   await openFeedTab(page, 'p-dorvik-006');

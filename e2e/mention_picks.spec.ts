@@ -40,7 +40,9 @@ const drawn = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 const suggestionAnswer = (page: Page) =>
-  page.waitForResponse((r) => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('SuggestOstraUsers'));
+  page.waitForResponse(
+    (r) => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('SuggestOstraUsers'),
+  );
 
 for (const host of hosts) {
   test(`${host.name}: the suggestions close once the word typed is no longer a mention`, async ({ page }) => {

@@ -39,7 +39,9 @@ test('an edit from the post page that fails keeps the composer and its text; sen
   await expect(page.getByTestId('activity-text-p-dorvik-001')).toContainText('Welcome aboard, everyone!');
 });
 
-test('a stored session: a successful edit from the post page is not lost behind a closed page', async ({ page }) => {
+test('a stored session: a successful edit from the post page is not lost behind a closed page', async ({
+  page,
+}) => {
   await seedSignedInUser(page);
   await page.goto('/');
   await openFeedTab(page, 'p-dorvik-006');

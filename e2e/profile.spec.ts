@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, expectOnTop, requestsOf, resetBackend, seedSignedInUser, storedSessionAfterSignOut } from './support';
+import {
+  control,
+  expectOnTop,
+  requestsOf,
+  resetBackend,
+  seedSignedInUser,
+  storedSessionAfterSignOut,
+} from './support';
 
 const EMAIL = 'aisyah.rahman@dorvik.com.my';
 const MOBILE = '60123004500';

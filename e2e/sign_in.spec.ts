@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { delayNext, failNext, graphqlRequests, lastCodeSentTo, outbox, requestsOf, resetBackend } from './support';
+import {
+  delayNext,
+  failNext,
+  graphqlRequests,
+  lastCodeSentTo,
+  outbox,
+  requestsOf,
+  resetBackend,
+} from './support';
 
 const PASSWORD = 'Velmora#2026';
 
@@ -302,7 +310,9 @@ test('a server-driven dialog and a "401" during sign-in', async ({ page }) => {
   await expect(page.getByTestId('password-verification-screen')).toHaveCount(0);
 });
 
-test('what a user does while the language toast shows is not undone when the toast ends', async ({ page }) => {
+test('what a user does while the language toast shows is not undone when the toast ends', async ({
+  page,
+}) => {
   await openSignIn(page);
   await page.getByTestId('language-chip-ms').click();
   await expect(page.getByText('Bahasa berjaya ditukar!')).toBeVisible();
@@ -374,7 +384,9 @@ test('a pasted code fills the whole field from its group of six digits, in any s
 
   // A wrong code pasted in Arabic-Indic digits is read as the digits it is.
   const wrongCode = otherCode(code, 1);
-  await page.keyboard.insertText(Array.from(wrongCode, (d) => String.fromCharCode(0x660 + Number(d))).join(''));
+  await page.keyboard.insertText(
+    Array.from(wrongCode, (d) => String.fromCharCode(0x660 + Number(d))).join(''),
+  );
   await expect(page.getByTestId('incorrect-otp')).toBeVisible();
   await expect(page.getByTestId('otp-code-box-5')).toHaveText(wrongCode[5]);
   expect((await graphqlRequests(page, 'VerifyOtp')).map((r) => r.variables.otp)).toEqual([wrongCode]);

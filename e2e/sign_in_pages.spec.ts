@@ -64,7 +64,7 @@ test('the product logo keeps its mark on the forgot, reset and create pages', as
   await expectWholeLogos(page);
 });
 
-test('Enter does what the main button does: e-mail, password, forgotten password\'s code, reset', async ({
+test("Enter does what the main button does: e-mail, password, forgotten password's code, reset", async ({
   page,
 }) => {
   const email = 'aisyah.rahman@dorvik.com.my';
@@ -97,7 +97,9 @@ test('Enter does what the main button does: e-mail, password, forgotten password
   await expect(page.getByRole('heading', { name: 'Hi Aisyah' })).toBeVisible();
 });
 
-test('Enter does what the main button does for a new user: the code, then the new password', async ({ page }) => {
+test('Enter does what the main button does for a new user: the code, then the new password', async ({
+  page,
+}) => {
   await openSignIn(page);
   await page.getByTestId('mode-chip-phone').click();
   await page.getByTestId('mobile-number-field-input').fill('123004506');

@@ -40,7 +40,7 @@ test('signed in, the company logo shows in the header, and the site has its icon
   expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
 });
 
-test('the feed\'s GIFs load, a link post shows the preview of its page, and 25 likes are 25 people', async ({
+test("the feed's GIFs load, a link post shows the preview of its page, and 25 likes are 25 people", async ({
   page,
 }) => {
   await seedSignedInUser(page);
@@ -64,9 +64,9 @@ test('the feed\'s GIFs load, a link post shows the preview of its page, and 25 l
     await page.waitForTimeout(150);
   }
   await expect(page.getByTestId('likes-end')).toBeVisible();
-  const names = await page.locator('[data-testid^="liker-dorvik-"]').evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label')),
-  );
+  const names = await page
+    .locator('[data-testid^="liker-dorvik-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
   expect(names).toHaveLength(25);
   expect(new Set(names).size).toBe(25);
 });

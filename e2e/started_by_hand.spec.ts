@@ -101,7 +101,9 @@ test('a new user signs up with the one-time password its console prints', async 
   const printedBefore = consoleText.length;
   await page.getByTestId('proceed-button').click();
   await expect(page.getByTestId('otp-token-screen')).toBeVisible();
-  await expect.poll(() => consoleText.slice(printedBefore)).toMatch(new RegExp(`\\[outbox\\] mail to ${email}: .* is \\d{6}\\b`));
+  await expect
+    .poll(() => consoleText.slice(printedBefore))
+    .toMatch(new RegExp(`\\[outbox\\] mail to ${email}: .* is \\d{6}\\b`));
   const code = /is (\d{6})\b/.exec(consoleText.slice(printedBefore))?.[1] ?? '';
 
   await page.getByTestId('otp-code-input-field').fill(code);

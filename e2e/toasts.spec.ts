@@ -50,7 +50,9 @@ test('a toast asked for while one shows is dropped; the next one after it closes
   await expect(page.getByText('Something went wrong')).toBeVisible();
 });
 
-test('a toast takes only the taps on itself: the tab bar below stays in reach while it shows', async ({ page }) => {
+test('a toast takes only the taps on itself: the tab bar below stays in reach while it shows', async ({
+  page,
+}) => {
   await resetBackend(page);
   await seedSignedInUser(page);
   await page.goto('/');

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { drag, signInWithPassword } from './feed_steps';
-import { control, failNext, graphqlRequestsOf, resetBackend, seedKelanaUser, seedSignedInUser } from './support';
+import {
+  control,
+  failNext,
+  graphqlRequestsOf,
+  resetBackend,
+  seedKelanaUser,
+  seedSignedInUser,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -94,7 +101,7 @@ test.describe('a user who accepted the disclaimer before', () => {
     await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
   });
 
-  test('an answer the app cannot read is told as the general failure, not as the reader\'s words', async ({
+  test("an answer the app cannot read is told as the general failure, not as the reader's words", async ({
     page,
   }) => {
     await page.getByRole('tab', { name: 'ZELT' }).click();
@@ -102,7 +109,9 @@ test.describe('a user who accepted the disclaimer before', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await failNext(page, 'graphql:getNaluriWebViewUrl', {
       status: 200,
-      body: { data: { getNaluriWebViewUrl: { webViewUrl: 5, disclaimerUrl: 'x', hasAcceptedDisclaimer: true } } },
+      body: {
+        data: { getNaluriWebViewUrl: { webViewUrl: 5, disclaimerUrl: 'x', hasAcceptedDisclaimer: true } },
+      },
     });
     // Every visit of the tab asks for the address again; this answer cannot be read.
     await page.getByRole('tab', { name: 'ZELT' }).click();
@@ -117,7 +126,9 @@ test.describe('a user who accepted the disclaimer before', () => {
     await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
     const reads = (await graphqlRequestsOf(page, 'GetNaluriWebViewUrl')).length;
     await drag(page, page.getByTestId('naluri-pull'), { dy: 200 });
-    await expect.poll(async () => (await graphqlRequestsOf(page, 'GetNaluriWebViewUrl')).length).toBe(reads + 1);
+    await expect
+      .poll(async () => (await graphqlRequestsOf(page, 'GetNaluriWebViewUrl')).length)
+      .toBe(reads + 1);
     await expect(partner(page).getByText('Welcome back, Daniel.')).toBeVisible();
     await expect(page.getByTestId('pull-to-refresh-header')).toHaveCount(0);
   });

@@ -45,7 +45,10 @@ export class File {
     throw new Error(`${this.uri} was read into memory`);
   }
 
-  upload(url: string, options: UploadOptions = {}): Promise<{ status: number; body: string; headers: Record<string, string> }> {
+  upload(
+    url: string,
+    options: UploadOptions = {},
+  ): Promise<{ status: number; body: string; headers: Record<string, string> }> {
     const size = statSync(this.path).size;
     const boundary = `node-fs-${Date.now().toString(36)}`;
     let head = '';

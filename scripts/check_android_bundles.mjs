@@ -35,11 +35,27 @@ function exportFlavour(flavour, clear) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps', ...(clear ? ['--clear'] : [])],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      out,
+      '--source-maps',
+      ...(clear ? ['--clear'] : []),
+    ],
     {
       cwd: scratch,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp, APP_VARIANT: flavour },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        TMPDIR: tmp,
+        APP_VARIANT: flavour,
+      },
     },
   );
   console.log(`android bundle (${flavour}): exported in ${((Date.now() - started) / 1000).toFixed(1)}s`);
@@ -49,7 +65,10 @@ function exportFlavour(flavour, clear) {
   const bundle = files.find((f) => f.endsWith('.hbc'));
   const map = files.find((f) => f.endsWith('.hbc.map'));
   if (!bundle || !map) return { problems: [`no Hermes bundle with its source map in ${dir}`] };
-  return { bytes: readFileSync(resolve(dir, bundle)), sources: JSON.parse(readFileSync(resolve(dir, map), 'utf8')).sources };
+  return {
+    bytes: readFileSync(resolve(dir, bundle)),
+    sources: JSON.parse(readFileSync(resolve(dir, map), 'utf8')).sources,
+  };
 }
 
 function check() {
@@ -66,7 +85,9 @@ function check() {
     const found = built.problems ?? [];
     if (!built.problems) {
       const kb = (built.bytes.length / 1024).toFixed(0);
-      console.log(`android bundle (${flavour}): ${kb} KiB of Hermes bytecode, ${built.sources.length} modules`);
+      console.log(
+        `android bundle (${flavour}): ${kb} KiB of Hermes bytecode, ${built.sources.length} modules`,
+      );
       if (!built.bytes.subarray(0, 8).equals(HERMES_MAGIC)) found.push('the bundle is not Hermes bytecode');
       for (const source of built.sources) {
         const reason = webOnlySource(source);

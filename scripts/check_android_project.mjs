@@ -17,7 +17,10 @@ export function androidProjectProblems(projectDir, variant) {
     if (!ok) problems.push(problem);
   };
 
-  expect(read(resolve(app, 'build.gradle')).includes(`applicationId '${IDS[variant]}'`), `the package is not ${IDS[variant]}`);
+  expect(
+    read(resolve(app, 'build.gradle')).includes(`applicationId '${IDS[variant]}'`),
+    `the package is not ${IDS[variant]}`,
+  );
 
   const manifest = read(resolve(app, 'src/main/AndroidManifest.xml'));
   for (const name of PERMISSIONS) {
@@ -25,7 +28,9 @@ export function androidProjectProblems(projectDir, variant) {
   }
   expect(/<data android:scheme="velmora"\/>/.test(manifest), 'no intent filter opens velmora:// links');
   expect(
-    manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"'),
+    manifest.includes(
+      'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+    ),
     'notifications have no small icon of the app',
   );
 
@@ -34,13 +39,28 @@ export function androidProjectProblems(projectDir, variant) {
     expect(anydpi.includes(`@mipmap/ic_launcher_${layer}`), `the adaptive icon has no ${layer} of the app`);
   }
   for (const density of DENSITIES) {
-    for (const file of [`mipmap-${density}/ic_launcher_foreground.webp`, `drawable-${density}/notification_icon.png`, `drawable-${density}/splashscreen_logo.png`]) {
+    for (const file of [
+      `mipmap-${density}/ic_launcher_foreground.webp`,
+      `drawable-${density}/notification_icon.png`,
+      `drawable-${density}/splashscreen_logo.png`,
+    ]) {
       expect(existsSync(resolve(res, file)), `${file} is missing`);
     }
   }
   const styles = read(resolve(res, 'values/styles.xml'));
-  expect(styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>'), 'the splash screen shows no picture of the app');
-  expect(read(resolve(res, 'values/colors.xml')).includes('<color name="splashscreen_background">#FFFFFF</color>'), 'the splash screen is not white');
-  expect(read(resolve(res, 'values/strings.xml')).includes('name="expo_system_ui_user_interface_style" translatable="false">light<'), 'the light interface style is not applied');
+  expect(
+    styles.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>'),
+    'the splash screen shows no picture of the app',
+  );
+  expect(
+    read(resolve(res, 'values/colors.xml')).includes('<color name="splashscreen_background">#FFFFFF</color>'),
+    'the splash screen is not white',
+  );
+  expect(
+    read(resolve(res, 'values/strings.xml')).includes(
+      'name="expo_system_ui_user_interface_style" translatable="false">light<',
+    ),
+    'the light interface style is not applied',
+  );
   return problems;
 }

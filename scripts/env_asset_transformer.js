@@ -15,7 +15,8 @@ function inlineConfigAssets({ types: t }) {
     visitor: {
       CallExpression(path, state) {
         const [arg] = path.node.arguments;
-        if (!t.isIdentifier(path.node.callee, { name: 'require' }) || path.node.arguments.length !== 1) return;
+        if (!t.isIdentifier(path.node.callee, { name: 'require' }) || path.node.arguments.length !== 1)
+          return;
         if (!t.isStringLiteral(arg) || !CONFIG_ASSET.test(arg.value)) return;
         const file = resolve(dirname(state.filename), arg.value);
         path.replaceWith(t.stringLiteral(readFileSync(file, 'utf8')));

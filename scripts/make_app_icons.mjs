@@ -9,7 +9,9 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');
-const mark = JSON.parse(readFileSync(resolve(root, 'src/core/presentation/auth/components/velmora_mark.json'), 'utf8'));
+const mark = JSON.parse(
+  readFileSync(resolve(root, 'src/core/presentation/auth/components/velmora_mark.json'), 'utf8'),
+);
 const { tile, chevron, gradient } = mark;
 
 const defs = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -17,7 +19,12 @@ const defs = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 </linearGradient></defs>`;
 
 // The chevron's own box, so it can be centred and sized apart from its tile.
-const CHEVRON_BOX = { x: 10 - chevron.strokeWidth / 2, y: 11 - chevron.strokeWidth / 2, width: 20 + chevron.strokeWidth, height: 19 + chevron.strokeWidth };
+const CHEVRON_BOX = {
+  x: 10 - chevron.strokeWidth / 2,
+  y: 11 - chevron.strokeWidth / 2,
+  width: 20 + chevron.strokeWidth,
+  height: 19 + chevron.strokeWidth,
+};
 
 function chevronPath(colour, scale, centreX, centreY) {
   const cx = CHEVRON_BOX.x + CHEVRON_BOX.width / 2;
@@ -52,7 +59,11 @@ function chevronOnly(size, colour, share) {
 const pictures = [
   // The legacy launcher icon and the store's: the tile, as the logo draws it.
   ['assets/icon.png', 1024, markPicture(1024)],
-  ['assets/adaptive_icon_background.png', 1024, svg(1024, '<rect width="1024" height="1024" fill="url(#g)"/>')],
+  [
+    'assets/adaptive_icon_background.png',
+    1024,
+    svg(1024, '<rect width="1024" height="1024" fill="url(#g)"/>'),
+  ],
   ['assets/adaptive_icon_foreground.png', 1024, chevronOnly(1024, chevron.colour, 0.56)],
   // Themed icons (Android 13 and later) tint this one shape.
   ['assets/adaptive_icon_monochrome.png', 1024, chevronOnly(1024, '#FFFFFF', 0.56)],

@@ -6,7 +6,10 @@ import { join } from 'node:path';
 
 import groups from 'unicode-emoji-json/data-by-group.json';
 
-import { emojiPanelTable, type UnicodeGroup } from '../src/core/presentation/feed_service/src/composer/emoji_groups';
+import {
+  emojiPanelTable,
+  type UnicodeGroup,
+} from '../src/core/presentation/feed_service/src/composer/emoji_groups';
 
 export const EMOJI_PANEL_DATA = join(__dirname, '..', 'assets', 'emoji', 'emoji_panel.txt');
 

@@ -66,7 +66,10 @@ function patchSource(text) {
 
 function isPatched(text) {
   const request = text.indexOf(MARK);
-  return request !== -1 && text.indexOf('request.deny();', request) < text.indexOf('grantedPermissions = new', request);
+  return (
+    request !== -1 &&
+    text.indexOf('request.deny();', request) < text.indexOf('grantedPermissions = new', request)
+  );
 }
 
 function main(argv) {

@@ -20,7 +20,9 @@ function run(label, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${label}`);
   const started = Date.now();
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
-  console.log(`=== ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
+  console.log(
+    `=== ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`,
+  );
   if (result.status !== 0) failures.push(label);
   return result.status === 0;
 }
@@ -73,7 +75,10 @@ function prebuildAndroid() {
     });
     const problems = result.status === 0 ? androidProjectProblems(scratch, variant) : [];
     for (const problem of problems) console.error(`android project (${variant}): ${problem}`);
-    const ok = result.status === 0 && existsSync(resolve(scratch, 'android/app/build.gradle')) && problems.length === 0;
+    const ok =
+      result.status === 0 &&
+      existsSync(resolve(scratch, 'android/app/build.gradle')) &&
+      problems.length === 0;
     console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
     if (!ok) failures.push(label);
   }
@@ -83,12 +88,15 @@ function prebuildAndroid() {
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 run('import rings', 'node', ['scripts/check_cycles.mjs']);
+run('format', 'npx', ['prettier', '--check', '.']);
 prebuildAndroid();
 run('android bundles (production, staging)', 'node', ['scripts/check_android_bundles.mjs']);
 
 const jestMain = resolve(tmp, 'jest-main.json');
 rmSync(jestMain, { force: true });
-run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestMain}`], { TZ: 'Asia/Kuala_Lumpur' });
+run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestMain}`], {
+  TZ: 'Asia/Kuala_Lumpur',
+});
 countJest(jestMain);
 if (existsSync(resolve(root, 'src/config/utils/kalend'))) {
   // Everything that reads dates runs again in a zone with daylight saving, and at UTC itself, where an
@@ -103,9 +111,14 @@ if (existsSync(resolve(root, 'src/config/utils/kalend'))) {
   for (const zone of ['America/New_York', 'UTC']) {
     const report = resolve(tmp, `jest-tz-${zone.replace('/', '-')}.json`);
     rmSync(report, { force: true });
-    run(`jest (dates, ${zone})`, 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${report}`, ...dated], {
-      TZ: zone,
-    });
+    run(
+      `jest (dates, ${zone})`,
+      'npx',
+      ['jest', '--ci', '--silent', '--json', `--outputFile=${report}`, ...dated],
+      {
+        TZ: zone,
+      },
+    );
     countJest(report);
   }
 }

@@ -144,7 +144,9 @@ function seed(state: DevState): Map<string, CompanyFeeds> {
     }
   }
   const posts: PostFixture[] = [...((state.fixtures.feed_posts as PostFixture[] | undefined) ?? [])];
-  const reactions: ReactionFixture[] = [...((state.fixtures.feed_reactions as ReactionFixture[] | undefined) ?? [])];
+  const reactions: ReactionFixture[] = [
+    ...((state.fixtures.feed_reactions as ReactionFixture[] | undefined) ?? []),
+  ];
   if (state.largeFeed) {
     posts.push(...generatedFeedPosts());
     reactions.push(...generatedFeedReactions());

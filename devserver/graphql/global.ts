@@ -26,7 +26,13 @@ interface UploadTables {
 
 /** What the video store takes: the containers the app plays, up to 70 MiB. */
 export const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v', '3gp', 'webm']);
-export const VIDEO_CONTENT_TYPES = new Set(['video/mp4', 'video/quicktime', 'video/x-m4v', 'video/3gpp', 'video/webm']);
+export const VIDEO_CONTENT_TYPES = new Set([
+  'video/mp4',
+  'video/quicktime',
+  'video/x-m4v',
+  'video/3gpp',
+  'video/webm',
+]);
 export const MAX_VIDEO_BYTES = 73_400_320;
 
 /** Whether the bytes open like a video container: an ISO media box ("ftyp", "moov", ...) or WebM's header. */

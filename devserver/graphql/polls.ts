@@ -60,7 +60,10 @@ export const pollTablesOf = (state: StateLike): PollTables =>
         companyCode: p.companyCode,
         question: p.question,
         createdAt: now - p.createdHoursAgo * HOUR,
-        deadline: p.deadlineInHours !== undefined ? now + p.deadlineInHours * HOUR : now - (p.deadlineHoursAgo ?? 0) * HOUR,
+        deadline:
+          p.deadlineInHours !== undefined
+            ? now + p.deadlineInHours * HOUR
+            : now - (p.deadlineHoursAgo ?? 0) * HOUR,
         options: p.options.map((o) => ({ ...o })),
       })),
       answers: fixture.answers.map((a) => ({
@@ -103,7 +106,11 @@ const DAY_LABEL = new Intl.DateTimeFormat('en-GB', { weekday: 'short', timeZone:
  */
 export function quarterAchievementsFor(state: StateLike, user: UserFixture, now = Date.now()) {
   const tables = pollTablesOf(state);
-  const quarterStart = Date.UTC(new Date(now).getUTCFullYear(), Math.floor(new Date(now).getUTCMonth() / 3) * 3, 1);
+  const quarterStart = Date.UTC(
+    new Date(now).getUTCFullYear(),
+    Math.floor(new Date(now).getUTCMonth() / 3) * 3,
+    1,
+  );
   const answered = (poll: StoredPoll) =>
     tables.answers.some((a) => a.pollId === poll.id && a.userId === String(user.id));
   const record = tables.polls
@@ -175,7 +182,12 @@ export const pollsModule: DevModule = {
         if (tables.answers.some((a) => a.pollId === poll.id && a.userId === String(user.id))) {
           throw new GraphQLError('You have already answered this poll');
         }
-        const answer: PollAnswer = { userId: String(user.id), pollId: poll.id, optionId: Number(args.optionId), completedAt: now };
+        const answer: PollAnswer = {
+          userId: String(user.id),
+          pollId: poll.id,
+          optionId: Number(args.optionId),
+          completedAt: now,
+        };
         tables.answers.push(answer);
         return { optionId: answer.optionId, completedAt: new Date(now).toISOString() };
       },

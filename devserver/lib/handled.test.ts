@@ -36,7 +36,9 @@ describe('the requests the stand-in is done with', () => {
   test('one the client gave up on counts once the stand-in has let it go; control requests never', async () => {
     server.faults.add({ kind: 'delay', route: '/probe/slow', remaining: 1, ms: 60_000 });
     const client = new AbortController();
-    const asked = fetch(`${server.url}/probe/slow`, { method: 'POST', signal: client.signal }).catch(() => 'gone');
+    const asked = fetch(`${server.url}/probe/slow`, { method: 'POST', signal: client.signal }).catch(
+      () => 'gone',
+    );
     await arrived('/probe/slow');
     await fetch(`${server.url}/__control/requests`);
     await fetch(`${server.url}/probe/quick`);

@@ -12,7 +12,11 @@ export interface RequestContext {
   origin: string;
 }
 
-export type Resolver = (args: Record<string, unknown>, ctx: RequestContext, info: GraphQLResolveInfo) => unknown;
+export type Resolver = (
+  args: Record<string, unknown>,
+  ctx: RequestContext,
+  info: GraphQLResolveInfo,
+) => unknown;
 
 export interface Resolvers {
   Query?: Record<string, Resolver>;

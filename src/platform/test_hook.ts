@@ -19,7 +19,8 @@ interface E2ESeed {
 export function installTestHook(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   const g = globalThis as typeof globalThis & { __velmoraSeed?: E2ESeed; __velmoraTest?: unknown };
-  for (const [key, value] of Object.entries(g.__velmoraSeed?.secure ?? {})) void secureStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(g.__velmoraSeed?.secure ?? {}))
+    void secureStorage.setItem(key, value);
   if (g.__velmoraSeed?.launchMessage) memoryPush.setLaunchMessage(g.__velmoraSeed.launchMessage);
   g.__velmoraTest = {
     secureStorage,

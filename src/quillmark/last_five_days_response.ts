@@ -8,7 +8,10 @@ export class LastFiveDaysResponse {
   ) {}
 
   static fromJson(json: JsonMap): LastFiveDaysResponse {
-    return new LastFiveDaysResponse(optText(json.key, 'key') ?? null, optTruth(json.status, 'status') ?? null);
+    return new LastFiveDaysResponse(
+      optText(json.key, 'key') ?? null,
+      optTruth(json.status, 'status') ?? null,
+    );
   }
 
   toJson(): JsonMap {

@@ -22,8 +22,9 @@ afterAll(() => server.close());
 beforeEach(clearProtectedStorage);
 
 const storedUser = (ostraToken: string, ostraid = 'dorvik-u101') =>
-  JSON.stringify(testCurrentUser({ firstName: 'A', lastName: '', ostraid, ostraToken, handle: 'h' }).toJson());
-
+  JSON.stringify(
+    testCurrentUser({ firstName: 'A', lastName: '', ostraid, ostraToken, handle: 'h' }).toJson(),
+  );
 
 const sentHeaders = async () =>
   (await graphqlQuery('query H { requestHeaders }', { fetchPolicy: 'no-cache' })).data

@@ -62,13 +62,13 @@ describe('company theme', () => {
   test('with nothing stored the defaults apply', () => {
     programValues.setLocalStorage(KeyValueStore.inMemory());
     App.getCurrentThemeFromLocalStorage();
-    expect([App.primaryColor, App.secondaryColor, App.primaryFont, App.secondaryFont, App.companyLogo]).toEqual([
-      0xff4031b9,
-      0xff5698fc,
-      'Poppins',
-      'Noto Sans',
-      '',
-    ]);
+    expect([
+      App.primaryColor,
+      App.secondaryColor,
+      App.primaryFont,
+      App.secondaryFont,
+      App.companyLogo,
+    ]).toEqual([0xff4031b9, 0xff5698fc, 'Poppins', 'Noto Sans', '']);
     expect(App.linearGradient.colors).toEqual([0xff4031b9, 0xff5698fc]);
   });
 
@@ -79,7 +79,11 @@ describe('company theme', () => {
     await App.saveCurrentThemeToLocalStorage();
     App.setThemeColors(0, 0);
     App.getCurrentThemeFromLocalStorage();
-    expect([App.primaryColor, App.secondaryColor, App.primaryFont]).toEqual([0xff0b6e4f, 0xff08a045, 'Noto Sans']);
+    expect([App.primaryColor, App.secondaryColor, App.primaryFont]).toEqual([
+      0xff0b6e4f,
+      0xff08a045,
+      'Noto Sans',
+    ]);
   });
 
   test.each([

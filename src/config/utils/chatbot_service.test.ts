@@ -6,7 +6,9 @@ import { BuildEnvironment } from './enums';
 import { programValues } from './globals';
 
 // The device file itself: every other import of it gets the in-memory stand-in beside it.
-const { nativeChatbot } = jest.requireActual<typeof import('@/platform/chatbot/chatbot')>('@/platform/chatbot/chatbot');
+const { nativeChatbot } = jest.requireActual<typeof import('@/platform/chatbot/chatbot')>(
+  '@/platform/chatbot/chatbot',
+);
 
 const CONFIG = { BASE_URL: 'http://x/graphql', KOMMUNICATE_APP_ID: 'km-app-1' };
 

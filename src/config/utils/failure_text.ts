@@ -10,6 +10,7 @@ import { appLocalizations } from './globals';
  */
 export function failureText(error: unknown): string {
   const general = (appLocalizations ?? lookupAppLocalizations('en')).somethingWentWrong;
-  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError) return general;
+  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError)
+    return general;
   return errorText(error) || general;
 }

@@ -149,8 +149,6 @@ describe('reading date-time texts', () => {
   });
 
   test('a text that is no date-time fails with the key, not the value', () => {
-    expect(() => optDate('yesterday at noon', 'created_at')).toThrow(
-      '"created_at": not a date-time',
-    );
+    expect(() => optDate('yesterday at noon', 'created_at')).toThrow('"created_at": not a date-time');
   });
 });

@@ -11,7 +11,8 @@ class NativeMonitoringAgent implements MonitoringAgent {
 
   recordError(error: unknown): void {
     if (!this.running) return;
-    if (__DEV__) console.warn('monitoring: error recorded', error instanceof Error ? error.message : String(error));
+    if (__DEV__)
+      console.warn('monitoring: error recorded', error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -13,7 +13,11 @@ function bytesOfBase64(text: string): Uint8Array {
  * The drawn view as a PNG at `pixelRatio` image pixels per layout unit. The capture library sizes its
  * picture in pixels, so the ratio is applied to the region's layout size here.
  */
-export async function captureViewPng(view: unknown, size: CaptureSize, pixelRatio: number): Promise<Uint8Array> {
+export async function captureViewPng(
+  view: unknown,
+  size: CaptureSize,
+  pixelRatio: number,
+): Promise<Uint8Array> {
   if (view === null || view === undefined) throw new Error('The region to capture is not drawn');
   const base64 = await captureRef(view as number, {
     format: 'png',

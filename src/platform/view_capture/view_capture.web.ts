@@ -31,7 +31,14 @@ function radiiOf(style: CSSStyleDeclaration, width: number, height: number): Rad
   ];
 }
 
-function boxPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, radii: Radii): void {
+function boxPath(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radii: Radii,
+): void {
   ctx.beginPath();
   if (radii.some((r) => r > 0)) ctx.roundRect(x, y, w, h, radii);
   else ctx.rect(x, y, w, h);
@@ -45,7 +52,8 @@ function loadImage(src: string): Promise<HTMLImageElement> {
     pending = new Promise<HTMLImageElement>((resolve, reject) => {
       const image = new Image();
       image.onload = () => resolve(image);
-      image.onerror = () => reject(new Error(`A picture of the region could not be read: ${src.slice(0, 80)}`));
+      image.onerror = () =>
+        reject(new Error(`A picture of the region could not be read: ${src.slice(0, 80)}`));
       image.src = src;
     });
     loaded.set(src, pending);
@@ -163,7 +171,12 @@ interface BoxShot {
 
 type Shot = TextShot | BoxShot;
 
-function textShot(ctx: CanvasRenderingContext2D, node: Text, parent: Element, origin: Origin): TextShot | null {
+function textShot(
+  ctx: CanvasRenderingContext2D,
+  node: Text,
+  parent: Element,
+  origin: Origin,
+): TextShot | null {
   if (node.data.trim() === '') return null;
   const style = getComputedStyle(parent);
   ctx.save();
@@ -176,7 +189,13 @@ function textShot(ctx: CanvasRenderingContext2D, node: Text, parent: Element, or
     return { text, x: left - origin.left, y: line.top - origin.top + line.height / 2 };
   });
   ctx.restore();
-  return { kind: 'text', font: fontOf(style), colour: style.color, letterSpacing: style.letterSpacing, lines };
+  return {
+    kind: 'text',
+    font: fontOf(style),
+    colour: style.color,
+    letterSpacing: style.letterSpacing,
+    lines,
+  };
 }
 
 /** Reads what the element and everything in it look like now, without waiting for anything. */
@@ -265,14 +284,25 @@ async function paintBox(ctx: CanvasRenderingContext2D, shot: BoxShot): Promise<v
     ctx.lineWidth = shot.border.width;
     ctx.strokeStyle = shot.border.colour;
     const inset = shot.border.width / 2;
-    boxPath(ctx, x + inset, y + inset, w - shot.border.width, h - shot.border.width, radii.map((r) => Math.max(0, r - inset)) as Radii);
+    boxPath(
+      ctx,
+      x + inset,
+      y + inset,
+      w - shot.border.width,
+      h - shot.border.width,
+      radii.map((r) => Math.max(0, r - inset)) as Radii,
+    );
     ctx.stroke();
     ctx.restore();
   }
 }
 
 /** The drawn region as a PNG at `pixelRatio` image pixels per layout unit. */
-export async function captureViewPng(view: unknown, size: CaptureSize, pixelRatio: number): Promise<Uint8Array> {
+export async function captureViewPng(
+  view: unknown,
+  size: CaptureSize,
+  pixelRatio: number,
+): Promise<Uint8Array> {
   if (!(view instanceof Element) || !view.isConnected) throw new Error('The region to capture is not drawn');
   const box = view.getBoundingClientRect();
   const width = box.width || size.width;

@@ -1,7 +1,13 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, type TextLayoutLine } from 'react-native';
 
-import { type ProbeProps, requestKey, type TextLayout, type TextLayoutRequest, type TextMeasurer } from './text_measurer_types';
+import {
+  type ProbeProps,
+  requestKey,
+  type TextLayout,
+  type TextLayoutRequest,
+  type TextMeasurer,
+} from './text_measurer_types';
 
 const MAX_CACHED = 200;
 

@@ -11,9 +11,12 @@ test.each([
   expect(messageOfLink(url)).toEqual({ messageId: `link:${url}`, data, notification: null });
 });
 
-test.each(['velmora://store', 'velmora://post/', 'velmora://post/a/b', 'https://velmora.app/post/p-42', 'velmora://post/%E0%A4%A'])(
-  '%s names nothing',
-  (url) => {
-    expect(messageOfLink(url)).toBeNull();
-  },
-);
+test.each([
+  'velmora://store',
+  'velmora://post/',
+  'velmora://post/a/b',
+  'https://velmora.app/post/p-42',
+  'velmora://post/%E0%A4%A',
+])('%s names nothing', (url) => {
+  expect(messageOfLink(url)).toBeNull();
+});

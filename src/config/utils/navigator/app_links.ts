@@ -7,7 +7,8 @@ const LINK = /^velmora:\/\/(post|tab)\/([^/?#]+)\/?(?:\?([^#]*))?(?:#.*)?$/i;
 function queryValue(query: string | undefined, key: string): string | undefined {
   for (const pair of (query ?? '').split('&')) {
     const eq = pair.indexOf('=');
-    if (eq > 0 && pair.slice(0, eq) === key) return decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '));
+    if (eq > 0 && pair.slice(0, eq) === key)
+      return decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '));
   }
   return undefined;
 }

@@ -442,7 +442,9 @@ describe('changing the language', () => {
     expect(seen).toEqual([S.changingLanguage, S.languageChangeToSameLanguage]);
     cubit.resetState();
     const finished = firstValueFrom(
-      cubit.stream.pipe(filter((s) => [S.languageChangedSuccess, S.languageChangedFailed].includes(s.status))),
+      cubit.stream.pipe(
+        filter((s) => [S.languageChangedSuccess, S.languageChangedFailed].includes(s.status)),
+      ),
     );
     await cubit.changeLanguage('en', false);
     await finished;

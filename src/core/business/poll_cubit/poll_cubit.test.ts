@@ -27,5 +27,12 @@ test('a read goes through loading to the list, and a failed one to the error, ev
   backend.server.faults.add({ kind: 'fail', route: 'graphql:GetPollList', remaining: 2, status: 500 });
   await cubit.getPollList();
   await cubit.getPollList();
-  expect(seen.map((s) => s.constructor)).toEqual([PollLoading, PollLoaded, PollLoading, PollError, PollLoading, PollError]);
+  expect(seen.map((s) => s.constructor)).toEqual([
+    PollLoading,
+    PollLoaded,
+    PollLoading,
+    PollError,
+    PollLoading,
+    PollError,
+  ]);
 });

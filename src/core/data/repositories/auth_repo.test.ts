@@ -310,14 +310,17 @@ describe('an operation that stores something', () => {
     ['createPasswordEmail', 'createPassword', () => repo.createPasswordEmail('a@b.c', 'p')],
     ['createPasswordPhone', 'createPassword', () => repo.createPasswordPhone('0123', 'p')],
     ['resetPassword', 'resetPassword', () => repo.resetPassword('a@b.c', '', 'p', 'p')],
-  ] as const)('%s: an answer that does not say it stored it is a Failure without message', async (name, field, run) => {
-    for (const data of [{}, { [field]: false }, { [field]: null }]) {
-      inject(field, { status: 200, body: { data } });
-      const result = await run();
-      expect(result.isRight && (result.value as Failure).message).toBeUndefined();
-    }
-    expect(log.map((l) => l.message)).toEqual([`${name} ERROR`, `${name} ERROR`, `${name} ERROR`]);
-  });
+  ] as const)(
+    '%s: an answer that does not say it stored it is a Failure without message',
+    async (name, field, run) => {
+      for (const data of [{}, { [field]: false }, { [field]: null }]) {
+        inject(field, { status: 200, body: { data } });
+        const result = await run();
+        expect(result.isRight && (result.value as Failure).message).toBeUndefined();
+      }
+      expect(log.map((l) => l.message)).toEqual([`${name} ERROR`, `${name} ERROR`, `${name} ERROR`]);
+    },
+  );
 });
 
 describe('variables as sent', () => {

@@ -75,7 +75,13 @@ describe('the current user and the device token', () => {
     ['no currentUser object', { data: {} }],
     ['a null currentUser', { data: { currentUser: null } }],
   ])('an answer with %s gives no user', async (_name, body) => {
-    backend.server.faults.add({ kind: 'fail', route: 'graphql:currentUser', remaining: 1, status: 200, body });
+    backend.server.faults.add({
+      kind: 'fail',
+      route: 'graphql:currentUser',
+      remaining: 1,
+      status: 200,
+      body,
+    });
     await expect(repo.getCurrentUser()).resolves.toBeUndefined();
   });
 
@@ -128,7 +134,9 @@ describe('the video upload', () => {
       new CloseableMultipartRequest(`${backend.server.url}/graphql`),
     );
   const stored = () =>
-    backend.server.state.tables.get('uploads') as { stored: Map<string, { bytes: Buffer; contentType: string }> };
+    backend.server.state.tables.get('uploads') as {
+      stored: Map<string, { bytes: Buffer; contentType: string }>;
+    };
 
   test.each([
     [BuildEnvironment.velmora_prod, ''],
@@ -215,7 +223,8 @@ describe('the video upload', () => {
     const request = new CloseableMultipartRequest(`${backend.server.url}/graphql`);
     const result = repo.uploadFormData(file, 'clip.mp4', request);
     // Closed once the stand-in holds the whole request, in the delay before its answer.
-    while (backend.server.state.handled.pending('graphql:UploadVideo') === 0) await new Promise((r) => setImmediate(r));
+    while (backend.server.state.handled.pending('graphql:UploadVideo') === 0)
+      await new Promise((r) => setImmediate(r));
     request.close();
     await expect(result).resolves.toBe('');
     expect(toasts).toEqual(['The upload request was closed']);

@@ -74,7 +74,9 @@ describe('reading polls', () => {
     const after = await repo.getQuarterAchievementsClient();
     if (!before.isLeft || !after.isLeft) throw new Error('expected achievements');
     expect([before.value.currentUser.dayStreak, after.value.currentUser.dayStreak]).toEqual([1, 2]);
-    expect(after.value.currentUser.quarterStatus.length).toBe(before.value.currentUser.quarterStatus.length + 1);
+    expect(after.value.currentUser.quarterStatus.length).toBe(
+      before.value.currentUser.quarterStatus.length + 1,
+    );
     expect(after.value.currentUser.quarterStatus.at(-1)?.status).toBe(true);
   });
 });

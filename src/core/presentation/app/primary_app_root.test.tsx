@@ -59,7 +59,11 @@ test('a sign-out forgets the home tab and the wellness page of the user who left
   const naluri = made.get(NaluriCubit) as NaluriCubit;
   home.emit(home.state.copyWith(HomeStateStatus.loaded, { errorMessage: 'Daniel' }));
   naluri.emit(
-    new NaluriState(NaluriStateStatus.loadingNaluriWebViewUrlSuccess, undefined, 'http://partner/daniel-secret'),
+    new NaluriState(
+      NaluriStateStatus.loadingNaluriWebViewUrlSuccess,
+      undefined,
+      'http://partner/daniel-secret',
+    ),
   );
   defaultSessionServices.forgetSignedInUser();
   expect(home.state.status).toBe(HomeStateStatus.init);

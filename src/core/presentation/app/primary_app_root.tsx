@@ -49,7 +49,6 @@ import {
   onSignedInScreensLoaded,
 } from './signed_in_screens_loader';
 
-
 export type { RootStackParamList };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -89,7 +88,9 @@ function SignedInPageLoading() {
 }
 
 /** A page past sign-in as the stack registers it: drawn by the loaded page once that has arrived. */
-function signedInPage<R extends SignedInRoute>(name: R): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
+function signedInPage<R extends SignedInRoute>(
+  name: R,
+): ComponentType<NativeStackScreenProps<RootStackParamList, R>> {
   function SignedInPage(props: NativeStackScreenProps<RootStackParamList, R>) {
     const screens = useSyncExternalStore(onSignedInScreensLoaded, loadedSignedInScreens);
     if (!screens) return <SignedInPageLoading />;
@@ -223,12 +224,7 @@ function AppShell() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               {SIGNED_IN_PAGES.map(({ name, component }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component}
-                  options={PAGE_OPTIONS[name]}
-                />
+                <Stack.Screen key={name} name={name} component={component} options={PAGE_OPTIONS[name]} />
               ))}
               {extraScreens().map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={extraPage(component)} />

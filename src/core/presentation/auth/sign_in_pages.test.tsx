@@ -102,7 +102,8 @@ describe('the one-time-password page', () => {
   it('Submit sends the stored code whatever its length; a refusal shows red boxes and the text', () => {
     const { cubit, emit } = shell(<OTPToken isEmail={false} email="" phone="0123004506" />);
     const check = jest.spyOn(cubit, 'otpAuthentication').mockResolvedValue();
-    for (const typed of ['1', '12', '123']) fireEvent.changeText(screen.getByTestId('otp-code-input-field'), typed);
+    for (const typed of ['1', '12', '123'])
+      fireEvent.changeText(screen.getByTestId('otp-code-input-field'), typed);
     fireEvent.press(screen.getByTestId('submit-otp-button'));
     expect(check).toHaveBeenCalledWith('123', '0123004506', '', false);
     emit({ status: S.otpAuthenticatationFailed });
@@ -215,7 +216,9 @@ describe('the forgot-password page', () => {
     [false, ['', '0123004506', false, false]],
   ])('with e-mail mode %s, the check and the resend send only the chosen address', (isEmail, resent) => {
     jest.useFakeTimers();
-    const { cubit } = shell(<ForgotPasswordScreen isEmail={isEmail} email={EMAIL_USER.email} phone="0123004506" />);
+    const { cubit } = shell(
+      <ForgotPasswordScreen isEmail={isEmail} email={EMAIL_USER.email} phone="0123004506" />,
+    );
     const verify = jest.spyOn(cubit, 'verifyForgotPasswordOtp').mockResolvedValue();
     const forgot = jest.spyOn(cubit, 'requestForgetPassword').mockResolvedValue();
     fireEvent.changeText(screen.getByTestId('otp-code-input-field'), '123456');

@@ -16,7 +16,12 @@ export function PageFrame({ children }: { children: ReactNode }) {
     <View
       style={[
         styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
       ]}
       testID="page-frame"
     >

@@ -5,7 +5,11 @@ import { Text, TextInput } from 'react-native';
 import { AchievementsCardSkeleton } from '@/core/presentation/home/components/achievements_card';
 import { PollSkeleton } from '@/core/presentation/home/components/poll_skeleton';
 import { QuarterSkeleton } from '@/core/presentation/home/components/your_quarter';
-import { ActivitySkeleton, CommentSkeleton, LikesSkeleton } from '@/core/presentation/feed/components/skeletons';
+import {
+  ActivitySkeleton,
+  CommentSkeleton,
+  LikesSkeleton,
+} from '@/core/presentation/feed/components/skeletons';
 import { KudosRecipientSkeleton } from '@/core/presentation/feed_service/src/kudos/kudos_recipient_item';
 import { PollsScreenSkeleton } from '@/core/presentation/poll/polls_screen';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
@@ -28,7 +32,9 @@ test.each<[string, () => ReactElement]>([
   const reachable = root.findAll(
     (node) =>
       typeof node.type === 'string' &&
-      (node.props.accessible === true || node.props.focusable === true || typeof node.props.onPress === 'function' ||
+      (node.props.accessible === true ||
+        node.props.focusable === true ||
+        typeof node.props.onPress === 'function' ||
         typeof node.props.onClick === 'function'),
   );
   expect(reachable).toHaveLength(0);

@@ -8,7 +8,14 @@ import { WEB_PULL_HEADER, WebPullHeader } from './web_pull_header';
 type Scrollable = ScrollView & { getScrollableNode?: () => HTMLElement | null };
 
 /** A scrolling column that reloads when pulled down, with a pull read from the pointer in the browser. */
-export function PullToRefresh({ onRefresh, revision, children, contentContainerStyle, headerColor, testID }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  revision,
+  children,
+  contentContainerStyle,
+  headerColor,
+  testID,
+}: PullToRefreshProps) {
   const scrollRef = useRef<Scrollable>(null);
   // The revision a pull was started at; the header shows until a newer one is drawn.
   const [pulledAt, setPulledAt] = useState<{ revision: unknown } | null>(null);

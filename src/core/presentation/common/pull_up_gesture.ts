@@ -13,4 +13,8 @@ export interface PullUpHandlers {
  * end and reports no pull past it, so the screens load there when the end is reached and nothing is
  * added here; the browser's version reads the pointer.
  */
-export function usePullUpGesture(_node: () => unknown, _handlers: PullUpHandlers, _listShown: boolean): void {}
+export function usePullUpGesture(
+  _node: () => unknown,
+  _handlers: PullUpHandlers,
+  _listShown: boolean,
+): void {}

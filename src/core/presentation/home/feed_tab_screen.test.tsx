@@ -21,8 +21,17 @@ const user = testCurrentUser({ handle: 'h' });
 
 const options = [new OptionModel(1, 'Tea', 80, true), new OptionModel(2, 'Coffee', 20, false)];
 const poll = new PollModel(5, new Date(), new Date(Date.now() + 30 * 3_600_000), 'Which drink?', options);
-const unanswered = new PollModel(5, poll.createdAt, poll.deadline, poll.question, options.map((o) => new OptionModel(o.id, o.answer, o.percentage, false)));
-const achievements = new QuarterAchievementsModel(1, 4, [new QuarterStatus('Mon', true), new QuarterStatus('Tue', false)]);
+const unanswered = new PollModel(
+  5,
+  poll.createdAt,
+  poll.deadline,
+  poll.question,
+  options.map((o) => new OptionModel(o.id, o.answer, o.percentage, false)),
+);
+const achievements = new QuarterAchievementsModel(1, 4, [
+  new QuarterStatus('Mon', true),
+  new QuarterStatus('Tue', false),
+]);
 
 function setUp(state: HomeState) {
   const homeCubit = new HomeCubit(new PollRepository(), {} as AppCubit);
@@ -60,7 +69,12 @@ describe('what the home tab draws', () => {
     ['an answered poll', loaded(poll, true), 'poll-results', 'poll-option-1'],
     ['no open poll', loaded(undefined, false), 'all-caught-up-card', 'poll-card'],
     ['a load', new HomeState(HomeStateStatus.loading), 'home-tab-placeholders', 'home-tab-content'],
-    ['a failed load', new HomeState(HomeStateStatus.error), 'please-try-again-screen', 'home-tab-placeholders'],
+    [
+      'a failed load',
+      new HomeState(HomeStateStatus.error),
+      'please-try-again-screen',
+      'home-tab-placeholders',
+    ],
   ])('%s', (_name, state, shown, absent) => {
     setUp(state);
     expect(screen.getByTestId(shown)).toBeTruthy();
@@ -116,9 +130,21 @@ describe('what the home tab does', () => {
   });
 
   test.each([
-    ['a recorded answer', HomeStateStatus.pollSubmitted, undefined, 'notifySuccess', 'We’ve recorded your response. Thank You!'],
+    [
+      'a recorded answer',
+      HomeStateStatus.pollSubmitted,
+      undefined,
+      'notifySuccess',
+      'We’ve recorded your response. Thank You!',
+    ],
     ['a refused answer', HomeStateStatus.errorSubmittingPoll, 'Closed', 'notifyError', 'Closed'],
-    ['a failure without text', HomeStateStatus.errorSubmittingPoll, undefined, 'notifyError', 'Something went wrong'],
+    [
+      'a failure without text',
+      HomeStateStatus.errorSubmittingPoll,
+      undefined,
+      'notifyError',
+      'Something went wrong',
+    ],
   ] as const)('%s is toasted', (_name, status, message, kind, text) => {
     const notify = jest.spyOn(App, kind).mockResolvedValue();
     const { homeCubit } = setUp(loaded(unanswered, false));

@@ -224,8 +224,8 @@ export function Home({ user }: HomeParams) {
           <View onLayout={(e) => setTabBarHeight(e.nativeEvent.layout.height)}>
             <VelmoraBottomNavBar
               items={items.map((tab) => ({
-              tab,
-              label: VelmoraBottomNavExt.label(tab, texts),
+                tab,
+                label: VelmoraBottomNavExt.label(tab, texts),
                 icon: HOME_TABS[tab].icon,
               }))}
               selectedTab={selectedTab}

@@ -45,7 +45,11 @@ export function tabPositionOf(index: string | null | undefined, tabCount: number
 }
 
 /** Turns a push message into a deep link: opened while running, or the one that launched the app. */
-export function handleMessage(message: RemoteMessage, openedWhileRunning: boolean, context: HomeDeeplinkContext): void {
+export function handleMessage(
+  message: RemoteMessage,
+  openedWhileRunning: boolean,
+  context: HomeDeeplinkContext,
+): void {
   if (deeplinkHandling.isHandlingDeeplink) return;
   const { authCubit } = context;
   authCubit.deeplinkGetInitialMessageLoading();
@@ -121,7 +125,11 @@ export async function runDeeplink(data: DeeplinkData, context: HomeDeeplinkConte
   }
 }
 
-function runTabDeeplink(data: DeeplinkData, context: HomeDeeplinkContext, navigation: typeof homeNavigation): void {
+function runTabDeeplink(
+  data: DeeplinkData,
+  context: HomeDeeplinkContext,
+  navigation: typeof homeNavigation,
+): void {
   const tabs = context.shownTabs();
   const tab = tabs[tabPositionOf(data.notificationTabIndex, tabs.length)] ?? VelmoraBottomNav.home;
   void context.homeCubit.loadHomeData();

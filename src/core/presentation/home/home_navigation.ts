@@ -28,6 +28,7 @@ export const homeNavigation = {
   },
   /** Always a new page: going to a post page already on the stack would close the pages above it. */
   openActivityDetailScreen(params: ActivityDetailScreenProps): void {
-    if (App.navigatorKey.isReady()) App.navigatorKey.dispatch(StackActions.push(ACTIVITY_DETAIL_SCREEN, { ...params }));
+    if (App.navigatorKey.isReady())
+      App.navigatorKey.dispatch(StackActions.push(ACTIVITY_DETAIL_SCREEN, { ...params }));
   },
 };

@@ -72,4 +72,3 @@ export const HOME_TABS: Record<VelmoraBottomNav, HomeTabEntry> = {
 export function resolveBottomNavItems(): VelmoraBottomNav[] {
   return VELMORA_BOTTOM_NAV_ORDER.filter((tab) => HOME_TABS[tab].shownFor?.() ?? true);
 }
-

@@ -87,7 +87,11 @@ describe('the wellness tab', () => {
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     expect(await screen.findByTestId('disclaimer-pdf')).toBeTruthy();
     expect([...mockWritten.keys()]).toEqual(['file:///data/app/documents/naluri_disclaimer.pdf']);
-    expect(Buffer.from(mockWritten.get('file:///data/app/documents/naluri_disclaimer.pdf')!).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(mockWritten.get('file:///data/app/documents/naluri_disclaimer.pdf')!)
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     fireEvent.press(screen.getByTestId('naluri-accept'));
     expect(await screen.findByTestId('naluri-web-view')).toBeTruthy();
     expect(screen.queryByTestId('naluri-disclaimer-sheet')).toBeNull();
@@ -146,7 +150,15 @@ describe('the wellness tab', () => {
       route: 'graphql:getNaluriWebViewUrl',
       remaining: 1,
       status: 200,
-      body: { data: { getNaluriWebViewUrl: { webViewUrl: 'http://partner.example/me', disclaimerUrl: 'http://partner.example/d.pdf', hasAcceptedDisclaimer: true } } },
+      body: {
+        data: {
+          getNaluriWebViewUrl: {
+            webViewUrl: 'http://partner.example/me',
+            disclaimerUrl: 'http://partner.example/d.pdf',
+            hasAcceptedDisclaimer: true,
+          },
+        },
+      },
     });
     await openTab('102');
     expect(await screen.findByTestId('please-try-again-screen')).toBeTruthy();
@@ -157,7 +169,11 @@ describe('the wellness tab', () => {
     await openTab('102');
     expect(await screen.findByTestId('naluri-web-view')).toBeTruthy();
     const { WebView } = jest.requireMock<{ WebView: React.ComponentType }>('react-native-webview');
-    act(() => screen.UNSAFE_getByType(WebView).props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    act(() =>
+      screen
+        .UNSAFE_getByType(WebView)
+        .props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }),
+    );
     expect(screen.getByTestId('please-try-again-screen')).toBeTruthy();
     expect(screen.queryByTestId('naluri-web-view')).toBeNull();
     const asked = server.state.requestsOf('GetNaluriWebViewUrl').length;
@@ -179,11 +195,15 @@ describe('the wellness tab', () => {
 
 describe('saving the disclaimer', () => {
   test('the saved name is ours, whatever the address ends with', async () => {
-    const path = await createFileOfPdfUrl(`${server.url}${DISCLAIMER_PATH}?name=../../shared_prefs/session.xml`);
+    const path = await createFileOfPdfUrl(
+      `${server.url}${DISCLAIMER_PATH}?name=../../shared_prefs/session.xml`,
+    );
     expect(path).toBe('file:///data/app/documents/naluri_disclaimer.pdf');
   });
 
   test('a failed download ends in the one disclaimer error', async () => {
-    await expect(createFileOfPdfUrl(`${server.url}/wellness/nothing-here.pdf`)).rejects.toThrow('Error parsing asset file!');
+    await expect(createFileOfPdfUrl(`${server.url}/wellness/nothing-here.pdf`)).rejects.toThrow(
+      'Error parsing asset file!',
+    );
   });
 });

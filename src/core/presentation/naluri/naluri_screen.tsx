@@ -141,7 +141,10 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
           {progress < 1 ? (
             <View style={styles.progressTrack} testID="naluri-progress" pointerEvents="none">
               <View
-                style={[styles.progressBar, { width: `${Math.max(0, progress) * 100}%`, backgroundColor: argbToCss(App.primaryColor) }]}
+                style={[
+                  styles.progressBar,
+                  { width: `${Math.max(0, progress) * 100}%`, backgroundColor: argbToCss(App.primaryColor) },
+                ]}
               />
             </View>
           ) : null}
@@ -182,8 +185,20 @@ export function NaluriScreen({ onClose }: NaluriScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  progressTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  progressTrack: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.08)',
+  },
   progressBar: { height: 4 },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
 });

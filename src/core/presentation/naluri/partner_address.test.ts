@@ -1,5 +1,10 @@
 import { programValues } from '@/config/utils/globals';
-import { loopbackHttpAllowed, mayGrantPermissions, navigationDecision, partnerOriginOf } from './partner_address';
+import {
+  loopbackHttpAllowed,
+  mayGrantPermissions,
+  navigationDecision,
+  partnerOriginOf,
+} from './partner_address';
 
 const PARTNER = 'https://app.naluri.example/member/abc?lang=en';
 
@@ -32,7 +37,9 @@ describe('which pages the wellness web view opens', () => {
   });
 
   test('nothing is opened when the partner address itself is not usable', () => {
-    expect(navigationDecision('http://app.naluri.example/', 'http://app.naluri.example/', false)).toBe('refuse');
+    expect(navigationDecision('http://app.naluri.example/', 'http://app.naluri.example/', false)).toBe(
+      'refuse',
+    );
   });
 
   test.each([

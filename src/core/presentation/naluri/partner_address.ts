@@ -71,7 +71,11 @@ export function navigationDecision(
 }
 
 /** Whether a page of this origin may be granted the camera, microphone and the like. */
-export function mayGrantPermissions(requestOrigin: string, partnerAddress: string, allowLoopbackHttp: boolean): boolean {
+export function mayGrantPermissions(
+  requestOrigin: string,
+  partnerAddress: string,
+  allowLoopbackHttp: boolean,
+): boolean {
   const partner = partnerOriginOf(partnerAddress, allowLoopbackHttp);
   const origin = originOf(requestOrigin);
   return partner !== null && origin !== null && sameOrigin(partner, origin);

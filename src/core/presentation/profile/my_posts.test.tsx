@@ -11,9 +11,15 @@ import { PrimaryFeedRepo } from '@/core/data/repositories/primary_feed_repo';
 import { ProfileRepo } from '@/core/data/repositories/profile_repo';
 import { cardPosts, cardUser } from '@/core/presentation/e2e/card_fixtures';
 import { PrimaryFeedCubit } from '@/core/presentation/feed/cubit/primary_feed_cubit';
-import { PrimaryFeedState, PrimaryFeedStateStatus as S } from '@/core/presentation/feed/cubit/primary_feed_state';
+import {
+  PrimaryFeedState,
+  PrimaryFeedStateStatus as S,
+} from '@/core/presentation/feed/cubit/primary_feed_state';
 import type { Results } from '@/core/presentation/feed/models/post_model';
-import { OstraFeedTheme, OstraFeedThemeData } from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
+import {
+  OstraFeedTheme,
+  OstraFeedThemeData,
+} from '@/core/presentation/feed_service/src/theme/ostra_feed_theme';
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { PrimaryProfileCubit } from './cubit/primary_profile_cubit';
 import { MyPosts, nextFooterState, scrollUpButtonVisible } from './my_posts';
@@ -59,8 +65,10 @@ function renderMyPosts(
   return feed;
 }
 
-const emit = (feed: ReturnType<typeof scriptedFeed>, fields: ConstructorParameters<typeof PrimaryFeedState>[0]) =>
-  act(() => feed.cubit.emit(new PrimaryFeedState(fields)));
+const emit = (
+  feed: ReturnType<typeof scriptedFeed>,
+  fields: ConstructorParameters<typeof PrimaryFeedState>[0],
+) => act(() => feed.cubit.emit(new PrimaryFeedState(fields)));
 
 let success: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -76,7 +84,9 @@ describe('opening', () => {
     expect(feed.getFeed).toHaveBeenCalledWith(false, { selfFeed: true });
     expect(screen.getByText('Catatan saya')).toBeTruthy();
     emit(feed, { status: S.loading });
-    expect(screen.getByTestId('my-posts-skeletons', { includeHiddenElements: true }).children).toHaveLength(3);
+    expect(screen.getByTestId('my-posts-skeletons', { includeHiddenElements: true }).children).toHaveLength(
+      3,
+    );
     emit(feed, { status: S.loaded, activities: [], noMoreData: true });
     expect(screen.getByText('Tiada siaran untuk ditunjukkan')).toBeTruthy();
   });
@@ -140,9 +150,12 @@ describe('the list', () => {
     ['failed', S.likingPostSuccess, false, 'failed'],
     ['loading', S.loaded, true, 'noMore'],
     ['idle', S.refreshedFailed, true, 'noMore'],
-  ] as const)('footer %s, then status %s with noMoreData %s: the footer is %s', (before, status, noMoreData, after) => {
-    expect(nextFooterState(before, new PrimaryFeedState({ status, noMoreData }))).toBe(after);
-  });
+  ] as const)(
+    'footer %s, then status %s with noMoreData %s: the footer is %s',
+    (before, status, noMoreData, after) => {
+      expect(nextFooterState(before, new PrimaryFeedState({ status, noMoreData }))).toBe(after);
+    },
+  );
 
   test('the footer follows the reads: a failed next page, then an empty one that ends the list', () => {
     const feed = renderMyPosts();
@@ -211,7 +224,7 @@ describe('reactions to the feed', () => {
     jest.useRealTimers();
   });
 
-  test("\"Yes\" in a card's delete dialog deletes the post with the user's admin right", () => {
+  test('"Yes" in a card\'s delete dialog deletes the post with the user\'s admin right', () => {
     // The card fixtures are written by someone else; an administrator may delete them too.
     const feed = renderMyPosts(scriptedFeed(), { user: cardUser({ isAdmin: true }) });
     const remove = jest.spyOn(feed.cubit, 'deleteActivity').mockResolvedValue();

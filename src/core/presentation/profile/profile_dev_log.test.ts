@@ -42,7 +42,11 @@ test("a picture change and a contact message leave none of the user's addresses 
     contact.form.control('message').setValue('Call me on 60123004500');
     await contact.submitCompanyContactForm(lookupAppLocalizations('en'));
     const written = entries
-      .map((e) => [e.message, e.name ?? '', e.error === undefined ? '' : errorText(e.error), e.stackTrace ?? ''].join(' '))
+      .map((e) =>
+        [e.message, e.name ?? '', e.error === undefined ? '' : errorText(e.error), e.stackTrace ?? ''].join(
+          ' ',
+        ),
+      )
       .join('\n');
     for (const personal of [user.email, user.mobile, address]) expect(written).not.toContain(personal);
   } finally {

@@ -230,7 +230,10 @@ export function ProfileScreen({ currentUser }: ProfileScreenProps) {
             <View style={[profileStyles.contactContainer, styles.row, styles.languageRow]}>
               <Text style={textStyles.blackPrimary14}>{texts.language}</Text>
               {switching ? (
-                <FadeIn key="switching" style={[styles.switching, { backgroundColor: argbToCss(App.primaryColor) }]}>
+                <FadeIn
+                  key="switching"
+                  style={[styles.switching, { backgroundColor: argbToCss(App.primaryColor) }]}
+                >
                   <Text style={textStyles.whitePrimary14} testID="profile-language-switching">
                     {texts.switching}
                   </Text>

@@ -5,9 +5,7 @@ export class GetCurrentUserResponse {
   constructor(readonly currentUser: CurrentUserType) {}
 
   static fromJson(json: JsonMap): GetCurrentUserResponse {
-    return new GetCurrentUserResponse(
-      CurrentUserType.fromJson(reqObject(json.currentUser, 'currentUser')),
-    );
+    return new GetCurrentUserResponse(CurrentUserType.fromJson(reqObject(json.currentUser, 'currentUser')));
   }
 
   toJson(): JsonMap {

@@ -44,7 +44,9 @@ export class VerifyForgotPasswordOtpResponse {
   constructor(readonly verifyForgotPasswordOtp: boolean) {}
 
   static fromJson(json: JsonMap): VerifyForgotPasswordOtpResponse {
-    return new VerifyForgotPasswordOtpResponse(reqTruth(json.verifyForgotPasswordOtp, 'verifyForgotPasswordOtp'));
+    return new VerifyForgotPasswordOtpResponse(
+      reqTruth(json.verifyForgotPasswordOtp, 'verifyForgotPasswordOtp'),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,11 @@
-import { ModelParseError, optText, reqObject, reqText, reqWhole, type JsonMap } from '@/config/utils/json_reader';
+import {
+  ModelParseError,
+  optText,
+  reqObject,
+  reqText,
+  reqWhole,
+  type JsonMap,
+} from '@/config/utils/json_reader';
 
 /** A colleague who can receive kudos. Compared by identity: the pages tell the chosen one by its object. */
 export class OstraUsersForKudos {

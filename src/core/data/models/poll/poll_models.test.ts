@@ -56,7 +56,11 @@ describe('polls read from an answer', () => {
 
 describe('achievements read from an answer', () => {
   test.each([
-    ['complete', { dayStreak: 2, bestStreak: 5, quarterStatus: [{ day: '05 Mar', status: true }] }, [2, 5, 1]],
+    [
+      'complete',
+      { dayStreak: 2, bestStreak: 5, quarterStatus: [{ day: '05 Mar', status: true }] },
+      [2, 5, 1],
+    ],
     ['null counts and days', { dayStreak: null, bestStreak: null, quarterStatus: null }, [0, 0, 0]],
     ['missing counts and days', { __typename: 'CurrentUser' }, [0, 0, 0]],
   ])('%s', (_name, currentUser, [day, best, days]) => {

@@ -70,7 +70,8 @@ export function useCodeCheck(
   check: (code: string) => void,
 ) {
   useBlocListener(authCubit, (received) => {
-    if (received.status === AuthStateStatus.otpAuthenticatationFailed && received.errorMessage) countdown.finish();
+    if (received.status === AuthStateStatus.otpAuthenticatationFailed && received.errorMessage)
+      countdown.finish();
   });
   return (code: string) => {
     if (authCubit.state.status === AuthStateStatus.loading) return;

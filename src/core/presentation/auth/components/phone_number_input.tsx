@@ -22,6 +22,11 @@ export function PhoneNumberInput({ controller, readOnly, onSubmit }: PhoneNumber
       : texts.enterValidMobile;
   };
   return (
-    <MobileNumberField controller={controller} readOnly={readOnly} validator={isPhoneValid} onSubmit={onSubmit} />
+    <MobileNumberField
+      controller={controller}
+      readOnly={readOnly}
+      validator={isPhoneValid}
+      onSubmit={onSubmit}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import type { SuggestOstraUsers } from '@/core/data/models/feed/suggest_ostra_users';
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
+import { RemoveCircle } from '@/core/presentation/common/remove_circle';
 import { Spinner } from '@/core/presentation/common/spinner';
 import { useLocalizations } from '@/gen_l10n/localizations';
 
@@ -33,16 +34,13 @@ export function AttachedGifCard({ gif, onRemove }: { gif: GiphyGif; onRemove: ()
         {phase === 'loading' ? <Spinner size={20} color="#FFFFFF" strokeWidth={2} /> : null}
         <Text style={styles.attribution}>POWERED BY GIPHY</Text>
       </View>
-      <Pressable
+      <RemoveCircle
         style={styles.removeGif}
         onPress={onRemove}
         hitSlop={8}
-        accessibilityRole="button"
         accessibilityLabel={texts.removeGif}
         testID="comment-bar-remove-gif"
-      >
-        <Text style={styles.removeGifIcon}>{'\u2715'}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -127,18 +125,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: '#FFFFFF',
   },
-  removeGif: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeGifIcon: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  removeGif: { position: 'absolute', top: 0, left: 0 },
   floatingBox: { margin: 8, backgroundColor: '#FFFFFF', borderRadius: 20, overflow: 'hidden', ...barShadow },
   loadingBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
   suggestion: { height: SUGGESTION_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },

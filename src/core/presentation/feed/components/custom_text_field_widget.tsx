@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -21,6 +21,7 @@ import type {
   TextFocusController,
   TextScrollController,
 } from '@/core/presentation/feed_service/src/composer/text_field_controller';
+import { useEmojiToggle } from '@/core/presentation/feed_service/src/composer/use_emoji_toggle';
 import { useTextFieldBinding } from '@/core/presentation/feed_service/src/composer/use_text_field_binding';
 import {
   PrimaryProfileCubit,
@@ -105,26 +106,15 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
   const comments = useBarCommentsState(useBloc(CommentsScreenCubit));
   const profile = useBloc(PrimaryProfileCubit).state;
   const { fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
-  const [rotate] = useState(() => new Animated.Value(0));
+  const emojiToggle = useEmojiToggle();
 
   const onEmojiToggle = () => {
-    if (isEmojiKeyboardWidgetOpen) {
-      rotate.stopAnimation();
-      rotate.setValue(0);
-    } else {
-      Animated.timing(rotate, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.out(Easing.elastic(1)),
-        useNativeDriver: false,
-      }).start();
-    }
+    emojiToggle.spin(!isEmojiKeyboardWidgetOpen);
     props.onEmojiTap();
   };
 
   const sending = SENDING.has(comments.status);
   const replyingTo = comments.status === C.createReply ? comments.comment?.userId : undefined;
-  const turn = rotate.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View style={styles.bar} testID="comment-bar">
@@ -172,7 +162,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
             testID="comment-bar-emoji-button"
             style={styles.iconButton}
           >
-            <Animated.Text style={[styles.emojiIcon, { transform: [{ rotate: turn }] }]}>
+            <Animated.Text style={[styles.emojiIcon, { transform: [{ rotate: emojiToggle.rotation }] }]}>
               {isEmojiKeyboardWidgetOpen ? '\u2715' : '\u263A'}
             </Animated.Text>
           </Pressable>

@@ -97,7 +97,8 @@ const replyOf = (cubit: CommentsScreenCubit, parent: string, id: string) =>
 async function notified(feed: { calls: unknown[][] }, count: number): Promise<void> {
   const deadline = Date.now() + 4000;
   while (feed.calls.length < count) {
-    if (Date.now() > deadline) throw new Error(`the notifier was asked ${feed.calls.length} times, not ${count}`);
+    if (Date.now() > deadline)
+      throw new Error(`the notifier was asked ${feed.calls.length} times, not ${count}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }

@@ -635,7 +635,10 @@ describe('new posts', () => {
     expect(notificationsOf(backend.server.state)).toMatchObject([
       { userIds: ['102'], notificationType: 'kudos' },
     ]);
-    await until(() => cubit !== undefined && notificationsOf(backend.server.state).length === 1, 'the notification');
+    await until(
+      () => cubit !== undefined && notificationsOf(backend.server.state).length === 1,
+      'the notification',
+    );
     const quota = await (async () => {
       for (let i = 0; i < 50; i++) {
         const q = await cubit.getKudosQuota();

@@ -36,7 +36,10 @@ export class CommentData {
 
   static fromJson(json: JsonMap): CommentData {
     const attachment = optObject(json.attachment, 'attachment');
-    return new CommentData(defText(json.text, 'text'), attachment ? Attachment.fromJson(attachment) : undefined);
+    return new CommentData(
+      defText(json.text, 'text'),
+      attachment ? Attachment.fromJson(attachment) : undefined,
+    );
   }
 
   toJson(): JsonMap {
@@ -97,8 +100,7 @@ export class Children {
         if (comment.length > 1) {
           for (const reply of comment) {
             const createdAt = (reply as JsonMap).created_at;
-            if (createdAt === undefined || createdAt === null)
-              throw new ModelParseError(UNORDERED_REPLY);
+            if (createdAt === undefined || createdAt === null) throw new ModelParseError(UNORDERED_REPLY);
           }
         }
       }
@@ -114,8 +116,7 @@ export class Children {
     const replies = comment ? mapList(comment, 'comment', Comment.fromJson) : [];
     if (replies.length > 1) {
       for (const reply of replies) {
-        if (!reply.createdAt)
-          throw new ModelParseError(UNORDERED_REPLY);
+        if (!reply.createdAt) throw new ModelParseError(UNORDERED_REPLY);
       }
       replies.sort((a, b) => (a.createdAt as Date).getTime() - (b.createdAt as Date).getTime());
     }

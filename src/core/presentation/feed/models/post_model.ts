@@ -266,7 +266,10 @@ export class OwnReactions {
   static ofChecked(json: JsonMap): OwnReactions {
     const comment = json.comment as JsonMap[] | null | undefined;
     const like = json.like as JsonMap[] | null | undefined;
-    return new OwnReactions(comment ? comment.map(Comment.fromJson) : [], like ? like.map(Like.ofChecked) : []);
+    return new OwnReactions(
+      comment ? comment.map(Comment.fromJson) : [],
+      like ? like.map(Like.ofChecked) : [],
+    );
   }
 
   toJson(): JsonMap {

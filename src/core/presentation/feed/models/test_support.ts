@@ -14,7 +14,10 @@ function pathsOf(value: unknown, at: Path = []): Path[] {
 function withValueAt(json: unknown, path: Path, value: unknown): unknown {
   if (path.length === 0) return value;
   const [step, ...rest] = path;
-  const copy = (Array.isArray(json) ? [...json] : { ...(json as object) }) as Record<string | number, unknown>;
+  const copy = (Array.isArray(json) ? [...json] : { ...(json as object) }) as Record<
+    string | number,
+    unknown
+  >;
   const next = withValueAt(copy[step], rest, value);
   if (next !== undefined) copy[step] = next;
   else if (Array.isArray(copy)) copy.splice(step as number, 1);

@@ -15,7 +15,10 @@ import { AchievementLogo, BestIcon, FireIcon } from './home_pictures';
 // Built once, at first use, from the colours current then.
 let iconContainer: { backgroundColor: string; borderRadius: number } | undefined;
 function achievementIconContainer() {
-  iconContainer ??= { backgroundColor: argbToCss(((0x1a << 24) | (App.secondaryColor & 0xffffff)) >>> 0), borderRadius: 60 };
+  iconContainer ??= {
+    backgroundColor: argbToCss(((0x1a << 24) | (App.secondaryColor & 0xffffff)) >>> 0),
+    borderRadius: 60,
+  };
   return iconContainer;
 }
 
@@ -52,7 +55,15 @@ export function AchievementCard({ icon, value, label, isSkeleton, testID }: Achi
   );
 }
 
-export function AchievementsCardItem({ best, current, isSkeleton }: { best: string; current: string; isSkeleton: boolean }) {
+export function AchievementsCardItem({
+  best,
+  current,
+  isSkeleton,
+}: {
+  best: string;
+  current: string;
+  isSkeleton: boolean;
+}) {
   const texts = useLocalizations();
   return (
     <HomeCard

@@ -12,7 +12,13 @@ import { PollContainer } from './poll_container';
 import { PollResultBar, useResultBarsProgress } from './poll_result_bar';
 
 /** The open poll's results after the user answered; the bars fill once, when the card opens. */
-export function AlreadyAnsweredPollWidget({ poll, onViewResults }: { poll: PollModel; onViewResults: () => void }) {
+export function AlreadyAnsweredPollWidget({
+  poll,
+  onViewResults,
+}: {
+  poll: PollModel;
+  onViewResults: () => void;
+}) {
   const texts = useLocalizations();
   const progress = useResultBarsProgress();
   return (
@@ -38,7 +44,13 @@ export function AlreadyAnsweredPollWidget({ poll, onViewResults }: { poll: PollM
               testID="view-results"
               style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
             >
-              <Text style={[fontStyle(App.primaryFont, '600'), styles.linkText, { color: argbToCss(App.primaryColor) }]}>
+              <Text
+                style={[
+                  fontStyle(App.primaryFont, '600'),
+                  styles.linkText,
+                  { color: argbToCss(App.primaryColor) },
+                ]}
+              >
                 {texts.viewResults}
               </Text>
             </Pressable>

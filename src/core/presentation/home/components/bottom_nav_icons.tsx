@@ -29,10 +29,7 @@ export function VimbleIcon({ color }: IconProps) {
 export function WelnaIcon({ color }: IconProps) {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24">
-      <Path
-        d="M12 21s-8-5.3-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.7-8 11-8 11z"
-        fill={color}
-      />
+      <Path d="M12 21s-8-5.3-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.7-8 11-8 11z" fill={color} />
     </Svg>
   );
 }

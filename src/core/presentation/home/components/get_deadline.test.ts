@@ -11,7 +11,11 @@ describe(`the remaining time (zone ${Intl.DateTimeFormat().resolvedOptions().tim
   const now = Date.parse('2026-03-07T12:00:00Z');
 
   test.each([
-    [2 * 24 * HOUR + 5 * HOUR + 30 * MINUTE, '2 days and 5 hours remaining', '2 hari dan 5 Masa yang tinggal'],
+    [
+      2 * 24 * HOUR + 5 * HOUR + 30 * MINUTE,
+      '2 days and 5 hours remaining',
+      '2 hari dan 5 Masa yang tinggal',
+    ],
     [7 * HOUR + 59 * MINUTE, '7 hours remaining', '7 Masa yang tinggal'],
     [23 * HOUR + 59 * MINUTE, '23 hours remaining', '23 Masa yang tinggal'],
     [24 * HOUR, '1 day and 0 hours remaining', '1 hari dan 0 Masa yang tinggal'],

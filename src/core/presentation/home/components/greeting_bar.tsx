@@ -2,7 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { App } from '@/config/utils/app';
-import { CompanyLogoWidget, COMPANY_LOGO_SIZE } from '@/core/presentation/auth/components/company_logo_widget';
+import {
+  CompanyLogoWidget,
+  COMPANY_LOGO_SIZE,
+} from '@/core/presentation/auth/components/company_logo_widget';
 import { GradientText } from '@/core/presentation/common/gradient_text';
 import { textStyles } from '@/core/presentation/common/text_styles';
 
@@ -16,7 +19,12 @@ export function GreetingBar({ greeting, narrowLogo }: { greeting: string; narrow
   const scale = box / COMPANY_LOGO_SIZE;
   return (
     <View style={styles.bar}>
-      <View style={styles.title} accessibilityRole="header" accessibilityLabel={greeting} testID="home-greeting">
+      <View
+        style={styles.title}
+        accessibilityRole="header"
+        accessibilityLabel={greeting}
+        testID="home-greeting"
+      >
         <GradientText
           text={greeting}
           style={{ ...textStyles.blackBoldPrimary24, fontSize: 24 }}

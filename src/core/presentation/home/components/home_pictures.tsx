@@ -12,7 +12,10 @@ interface IconProps {
 export function CadeloLogo({ size, color = '#000000' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Path d="M2 2h12a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H7l-3 3v-3H2a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1z" fill={color} />
+      <Path
+        d="M2 2h12a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H7l-3 3v-3H2a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1z"
+        fill={color}
+      />
       <Path d="M5 7l2 2 4-4" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
@@ -75,7 +78,10 @@ export function AchievementLogo({ size, color = '#000000' }: IconProps) {
 export function FireIcon({ size }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Path d="M20 3c2 7 10 11 10 21a10 10 0 0 1-20 0c0-5 3-8 5-10 0 4 2 6 4 6-1-6 0-11 1-17z" fill="#FF7A00" />
+      <Path
+        d="M20 3c2 7 10 11 10 21a10 10 0 0 1-20 0c0-5 3-8 5-10 0 4 2 6 4 6-1-6 0-11 1-17z"
+        fill="#FF7A00"
+      />
       <Path d="M20 20c1 4 5 6 5 10a5 5 0 0 1-10 0c0-4 4-6 5-10z" fill="#FFC400" />
     </Svg>
   );
@@ -118,7 +124,18 @@ export function ConfettiBackground({ width, height }: { width: number; height: n
   return (
     <Svg width={width} height={height} pointerEvents="none">
       {bits.map(([x, y, color], i) => (
-        <Rect key={i} x={x * width} y={y * height} width={6} height={3} rx={1} fill={color} opacity={0.35} rotation={i * 37} origin={`${x * width}, ${y * height}`} />
+        <Rect
+          key={i}
+          x={x * width}
+          y={y * height}
+          width={6}
+          height={3}
+          rx={1}
+          fill={color}
+          opacity={0.35}
+          rotation={i * 37}
+          origin={`${x * width}, ${y * height}`}
+        />
       ))}
     </Svg>
   );

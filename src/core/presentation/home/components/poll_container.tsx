@@ -9,7 +9,15 @@ import type { PollModel } from '@/core/data/models/poll/poll_model';
 import { CadeloLogo, ConfettiBackground } from './home_pictures';
 
 /** The poll card frame: the Cadelo header and the question over the given content. */
-export function PollContainer({ poll, content, isSkeleton }: { poll: PollModel; content: ReactNode; isSkeleton: boolean }) {
+export function PollContainer({
+  poll,
+  content,
+  isSkeleton,
+}: {
+  poll: PollModel;
+  content: ReactNode;
+  isSkeleton: boolean;
+}) {
   const texts = useLocalizations();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (

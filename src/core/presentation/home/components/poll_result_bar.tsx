@@ -68,7 +68,9 @@ export function PollResultBar({
             colors={[argbToCss(App.linearGradient.colors[0]), argbToCss(App.linearGradient.colors[1])]}
           />
         ) : (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(App.primaryColor), opacity: 0.2 }]} />
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(App.primaryColor), opacity: 0.2 }]}
+          />
         )}
       </Animated.View>
       <View style={styles.content}>

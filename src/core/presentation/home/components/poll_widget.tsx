@@ -45,7 +45,11 @@ export function PollWidget({ poll, isSkeleton }: { poll: PollModel; isSkeleton: 
       content={
         <View>
           {poll.options.map((option, i) => (
-            <OptionRow key={`${option.id}-${i}`} option={option} onTap={isSkeleton ? undefined : () => answer(option)} />
+            <OptionRow
+              key={`${option.id}-${i}`}
+              option={option}
+              onTap={isSkeleton ? undefined : () => answer(option)}
+            />
           ))}
           <View style={styles.gap20} />
           <Text style={textStyles.greyPrimary12}>{texts.responseIsAnonymous}</Text>

@@ -12,7 +12,9 @@ export const SkeletonMocks = {
         now,
         now,
         'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt?',
-        ['Lorem Ipsum', 'Dolor Sitamet', 'Consectetur Elit'].map((name) => new OptionModel(0, name, 4323, false)),
+        ['Lorem Ipsum', 'Dolor Sitamet', 'Consectetur Elit'].map(
+          (name) => new OptionModel(0, name, 4323, false),
+        ),
       );
     }
     return pollMock;

@@ -43,9 +43,20 @@ export function ActivityIndicator({ activity, isSkeleton }: { activity: ACTIVITY
   );
 }
 
-export function DayIndicator({ label, activity, isSkeleton }: { label: string; activity: ACTIVITY; isSkeleton: boolean }) {
+export function DayIndicator({
+  label,
+  activity,
+  isSkeleton,
+}: {
+  label: string;
+  activity: ACTIVITY;
+  isSkeleton: boolean;
+}) {
   return (
-    <View style={[styles.pill, activity === ACTIVITY.IN_PROGRESS ? styles.inProgress : null]} testID="day-indicator">
+    <View
+      style={[styles.pill, activity === ACTIVITY.IN_PROGRESS ? styles.inProgress : null]}
+      testID="day-indicator"
+    >
       <Text style={styles.dayLabel} numberOfLines={1} ellipsizeMode="clip">
         {label}
       </Text>
@@ -54,7 +65,13 @@ export function DayIndicator({ label, activity, isSkeleton }: { label: string; a
   );
 }
 
-export function YourQuarterItem({ days, isSkeleton }: { days: readonly QuarterStatus[]; isSkeleton: boolean }) {
+export function YourQuarterItem({
+  days,
+  isSkeleton,
+}: {
+  days: readonly QuarterStatus[];
+  isSkeleton: boolean;
+}) {
   const texts = useLocalizations();
   return (
     <HomeCard

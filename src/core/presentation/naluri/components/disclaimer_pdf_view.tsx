@@ -17,7 +17,13 @@ export function DisclaimerPdfView({ source, onShown, onError }: DisclaimerPdfVie
     onShown();
   }, [source, onShown]);
   return (
-    <PdfRendererView testID="disclaimer-pdf" style={styles.fill} source={source} distanceBetweenPages={8} onError={onError} />
+    <PdfRendererView
+      testID="disclaimer-pdf"
+      style={styles.fill}
+      source={source}
+      distanceBetweenPages={8}
+      onError={onError}
+    />
   );
 }
 

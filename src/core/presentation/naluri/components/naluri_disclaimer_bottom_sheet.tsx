@@ -22,10 +22,18 @@ export interface NaluriDisclaimerBottomSheetProps {
 }
 
 /** The disclaimer document with its "Accept" button; accepting needs the document to be on screen. */
-export function NaluriDisclaimerBottomSheet({ disclaimerUrl, onAccept, onClose, closeSheet }: NaluriDisclaimerBottomSheetProps) {
+export function NaluriDisclaimerBottomSheet({
+  disclaimerUrl,
+  onAccept,
+  onClose,
+  closeSheet,
+}: NaluriDisclaimerBottomSheetProps) {
   const texts = useLocalizations();
   const { height } = useWindowDimensions();
-  const accepting = useBlocSelector(useBloc(NaluriCubit), (s) => s.status === NaluriStateStatus.acceptingNaluriDisclaimer);
+  const accepting = useBlocSelector(
+    useBloc(NaluriCubit),
+    (s) => s.status === NaluriStateStatus.acceptingNaluriDisclaimer,
+  );
   const [saved, setSaved] = useState<string | null>(null);
   const [shown, setShown] = useState(false);
 

@@ -24,7 +24,13 @@ export function NaluriWebView({
       style={styles.fill}
       contentContainerStyle={styles.fill}
       refreshControl={
-        <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={onRefresh} colors={[refreshColor]} tintColor={refreshColor} />
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={atTop}
+          onRefresh={onRefresh}
+          colors={[refreshColor]}
+          tintColor={refreshColor}
+        />
       }
     >
       <WebView

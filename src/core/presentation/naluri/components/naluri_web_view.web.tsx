@@ -70,7 +70,12 @@ export function NaluriWebView({
 
   return (
     <View style={styles.fill} testID="naluri-web-view">
-      <View ref={handle} accessibilityLabel={texts.pullDownToRefresh} testID="naluri-pull" style={styles.handle}>
+      <View
+        ref={handle}
+        accessibilityLabel={texts.pullDownToRefresh}
+        testID="naluri-pull"
+        style={styles.handle}
+      >
         <View style={[styles.grip, { backgroundColor: refreshColor }]} />
       </View>
       <WebPullHeader height={refreshing ? WEB_PULL_HEADER : pull} color={refreshColor} />
@@ -140,6 +145,12 @@ function useHandlePull(node: () => HTMLElement | null, onPulled: () => void): nu
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  handle: { height: 18, alignItems: 'center', justifyContent: 'center', cursor: 'grab', touchAction: 'none' } as object,
+  handle: {
+    height: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'grab',
+    touchAction: 'none',
+  } as object,
   grip: { width: 36, height: 4, borderRadius: 2, opacity: 0.5 },
 });

@@ -41,14 +41,23 @@ async function cubitFor(userId: string) {
 
 /** Answers the next address query with this body in place of the server's own. */
 function answerWith(data: unknown) {
-  server.faults.add({ kind: 'fail', route: 'graphql:getNaluriWebViewUrl', remaining: 1, status: 200, body: { data } });
+  server.faults.add({
+    kind: 'fail',
+    route: 'graphql:getNaluriWebViewUrl',
+    remaining: 1,
+    status: 200,
+    body: { data },
+  });
 }
 
 describe('fetching the wellness addresses', () => {
   test('a user who accepted before goes straight to the partner page', async () => {
     const { cubit, statuses } = await cubitFor('102');
     await cubit.getNaluriWebViewUrl();
-    expect(statuses).toEqual([NaluriStateStatus.loadingNaluriWebViewUrl, NaluriStateStatus.loadingNaluriWebViewUrlSuccess]);
+    expect(statuses).toEqual([
+      NaluriStateStatus.loadingNaluriWebViewUrl,
+      NaluriStateStatus.loadingNaluriWebViewUrlSuccess,
+    ]);
     expect(cubit.state.webViewUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wellness\/partner\/[0-9a-f]+$/);
     expect(cubit.state.disclaimerUrl).toMatch(/\/wellness\/disclaimer\.pdf$/);
     expect(cubit.state.hasAcceptedDisclaimer).toBe(true);
@@ -87,8 +96,18 @@ describe('fetching the wellness addresses', () => {
   });
 
   test.each([
-    ['without "hasAcceptedDisclaimer"', { webViewUrl: 'https://a.example/', disclaimerUrl: 'https://a.example/d.pdf' }],
-    ['with "hasAcceptedDisclaimer" as a text', { webViewUrl: 'https://a.example/', disclaimerUrl: 'https://a.example/d.pdf', hasAcceptedDisclaimer: 'true' }],
+    [
+      'without "hasAcceptedDisclaimer"',
+      { webViewUrl: 'https://a.example/', disclaimerUrl: 'https://a.example/d.pdf' },
+    ],
+    [
+      'with "hasAcceptedDisclaimer" as a text',
+      {
+        webViewUrl: 'https://a.example/',
+        disclaimerUrl: 'https://a.example/d.pdf',
+        hasAcceptedDisclaimer: 'true',
+      },
+    ],
     ['without its object', undefined],
     ['with null for its object', null],
   ])('an answer %s is unreadable: a failure with a crash report for the company', async (_name, answer) => {
@@ -99,7 +118,11 @@ describe('fetching the wellness addresses', () => {
     // The reader's words go to the crash report, not to the user.
     expect(cubit.state.errorMessage).toBe('Something went wrong');
     expect(reports.records).toMatchObject([
-      { fatal: false, reason: 'Failed to call getNaluriWebViewUrl graphQL', information: [{ 'Company-Code': 'dorvik' }] },
+      {
+        fatal: false,
+        reason: 'Failed to call getNaluriWebViewUrl graphQL',
+        information: [{ 'Company-Code': 'dorvik' }],
+      },
     ]);
   });
 
@@ -114,7 +137,13 @@ describe('fetching the wellness addresses', () => {
 
 describe('the wellness state', () => {
   test('a copy keeps every field it is given nothing or null for', () => {
-    const state = new NaluriState(NaluriStateStatus.loadingNaluriWebViewUrlFailed, 'Down', 'https://w', 'https://d', true);
+    const state = new NaluriState(
+      NaluriStateStatus.loadingNaluriWebViewUrlFailed,
+      'Down',
+      'https://w',
+      'https://d',
+      true,
+    );
     const copy = state.copyWith(NaluriStateStatus.init, { errorMessage: null, webViewUrl: undefined });
     expect(copy.props).toEqual([NaluriStateStatus.init, 'Down', 'https://w', 'https://d', true]);
   });

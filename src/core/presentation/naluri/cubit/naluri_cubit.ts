@@ -30,11 +30,15 @@ export class NaluriCubit extends Cubit<NaluriState> {
       if (!response.success || response.data === undefined) {
         devLog(`getNaluriWebViewUrl ERROR ${response.message ?? ''}`);
         this.emit(
-          this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, { errorMessage: response.message }),
+          this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, {
+            errorMessage: response.message,
+          }),
         );
         return;
       }
-      const answer = getNaluriWebViewUrlFromJson(JSON.stringify(response.data['getNaluriWebViewUrl'] ?? null));
+      const answer = getNaluriWebViewUrlFromJson(
+        JSON.stringify(response.data['getNaluriWebViewUrl'] ?? null),
+      );
       const status =
         answer.hasAcceptedDisclaimer === true
           ? NaluriStateStatus.loadingNaluriWebViewUrlSuccess
@@ -49,7 +53,9 @@ export class NaluriCubit extends Cubit<NaluriState> {
     } catch (error) {
       this.report('getNaluriWebViewUrl', error);
       this.emit(
-        this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, { errorMessage: failureText(error) }),
+        this.state.copyWith(NaluriStateStatus.loadingNaluriWebViewUrlFailed, {
+          errorMessage: failureText(error),
+        }),
       );
     }
   }
@@ -61,7 +67,9 @@ export class NaluriCubit extends Cubit<NaluriState> {
       if (!response.success || response.data === undefined) {
         devLog(`acceptNaluriDisclaimer ERROR ${response.message ?? ''}`);
         this.emit(
-          this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, { errorMessage: response.message }),
+          this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, {
+            errorMessage: response.message,
+          }),
         );
         return;
       }
@@ -69,7 +77,9 @@ export class NaluriCubit extends Cubit<NaluriState> {
     } catch (error) {
       this.report('acceptNaluriDisclaimer', error);
       this.emit(
-        this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, { errorMessage: failureText(error) }),
+        this.state.copyWith(NaluriStateStatus.acceptingNaluriDisclaimerFailed, {
+          errorMessage: failureText(error),
+        }),
       );
     }
   }

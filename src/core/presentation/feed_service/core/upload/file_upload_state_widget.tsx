@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from '@/config/utils/app';
 import { fontStyle } from '@/config/utils/fonts';
+import { RemoveCircle } from '@/core/presentation/common/remove_circle';
 import { Spinner } from '@/core/presentation/common/spinner';
 import type { MediaType } from '@/core/presentation/feed/models/media_type';
 import type { AttachmentFile } from '@/core/presentation/feed_service/config/attachment_file';
@@ -26,26 +26,15 @@ interface OverlayProps {
   iconPosition: StateIconPosition;
 }
 
-function CloseIcon() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function RemoveCircle({ onPress, radius, testID }: { onPress: () => void; radius: number; testID: string }) {
+function RemoveUploadCircle({ onPress, radius }: { onPress: () => void; radius: number }) {
   const texts = useLocalizations();
   return (
-    <Pressable
+    <RemoveCircle
       onPress={onPress}
-      accessibilityRole="button"
+      radius={radius}
       accessibilityLabel={texts.localeName === 'ms' ? 'Buang' : 'Remove'}
-      testID={testID}
-      style={[styles.circle, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
-    >
-      <CloseIcon />
-    </Pressable>
+      testID="upload-remove"
+    />
   );
 }
 
@@ -79,7 +68,7 @@ export function UploadProgressWidget(props: OverlayProps) {
             <Spinner size={10} strokeWidth={1} color="#FFFFFF" />
           </View>
           <View style={{ height: 4 }} />
-          <RemoveCircle onPress={remove} radius={12} testID="upload-remove" />
+          <RemoveUploadCircle onPress={remove} radius={12} />
         </View>
       }
     />
@@ -98,7 +87,7 @@ export function UploadFailedWidget(props: OverlayProps) {
             <Text style={[fontStyle(App.secondaryFont, '400'), styles.failedText]}>Failed</Text>
           </View>
           <View style={{ height: 4 }} />
-          <RemoveCircle onPress={remove} radius={12} testID="upload-remove" />
+          <RemoveUploadCircle onPress={remove} radius={12} />
         </View>
       }
     />
@@ -111,7 +100,7 @@ export function UploadSuccessWidget(props: OverlayProps) {
     <FileUploadStateIcon
       preview={props.previewBuilder(props.file, props.mediaType)}
       position={props.iconPosition}
-      icon={<RemoveCircle onPress={remove} radius={10} testID="upload-remove" />}
+      icon={<RemoveUploadCircle onPress={remove} radius={10} />}
     />
   );
 }

@@ -25,7 +25,10 @@ beforeAll(() => {
   jest.spyOn(toastController, 'show').mockResolvedValue(undefined);
   dir = mkdtempSync(join(tmpdir(), 'velmora-video-'));
   // An MP4's opening ("ftyp") and four mebibytes after it.
-  video = Buffer.concat([Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]), Buffer.alloc(4 * 1024 * 1024, 7)]);
+  video = Buffer.concat([
+    Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]),
+    Buffer.alloc(4 * 1024 * 1024, 7),
+  ]);
   picked = join(dir, 'clip.mp4');
   writeFileSync(picked, video);
 });
@@ -42,7 +45,8 @@ beforeEach(async () => {
 });
 
 const stored = () =>
-  backend.server.state.tables.get('uploads') as { stored: Map<string, { bytes: Buffer; contentType: string }> } | undefined;
+  backend.server.state.tables.get('uploads') as
+    { stored: Map<string, { bytes: Buffer; contentType: string }> } | undefined;
 
 test('a picked video goes from its file to the backend and the upload address, never whole in memory', async () => {
   const uri = pathToFileURL(picked).href;

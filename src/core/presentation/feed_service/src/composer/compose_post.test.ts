@@ -40,7 +40,9 @@ describe('the attachments of an edit', () => {
     const old = storedEntry('https://cdn.example.com/old.mp4', MediaType.video);
     const fresh = new AttachmentFile({ path: '/tmp/new.webp' });
     const running = new AttachmentFile({ path: '/tmp/running.webp' });
-    const uploaded = UploadSuccess.media(new MediaUri(RfcUri.parse('https://img.example.com/new.webp'), MediaType.image));
+    const uploaded = UploadSuccess.media(
+      new MediaUri(RfcUri.parse('https://img.example.com/new.webp'), MediaType.image),
+    );
     const entries: [AttachmentFile, UploadState][] = [
       [old.file, old.state],
       [running, new UploadProgress(MediaType.image, 1, 2)],

@@ -70,11 +70,7 @@ export function mentionedIdsOf(users: readonly SuggestOstraUsers[], text: string
 }
 
 /** What an edit hands back to its caller. */
-export function editMapOf(
-  post: Results,
-  text: string,
-  attachments: AttachmentJson[],
-): ActivityEdit {
+export function editMapOf(post: Results, text: string, attachments: AttachmentJson[]): ActivityEdit {
   return {
     activityId: post.id,
     text: text.trim(),
@@ -104,7 +100,11 @@ export function newPostActivity(
 }
 
 /** The text a kudos post starts with: the recipient's mention, then the caption in the picture's language. */
-export function kudosTextOf(recipient: OstraUsersForKudos, template: KudosTemplate, language: string): string {
+export function kudosTextOf(
+  recipient: OstraUsersForKudos,
+  template: KudosTemplate,
+  language: string,
+): string {
   const caption = language === 'en' ? template.caption : template.captionMalay;
   return `@${recipient.ostraId.toLowerCase()} ${caption}`;
 }

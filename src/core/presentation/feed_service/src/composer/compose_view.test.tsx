@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider, provide } from '@/bloc';
 import { App } from '@/config/utils/app';
@@ -27,6 +28,26 @@ import { testCurrentUser } from '@/quillmark/test_fixtures';
 import { ComposeView } from './compose_view';
 
 jest.mock('@/core/presentation/feed_service/src/kudos/open_kudos_view', () => ({ openKudosView: jest.fn() }));
+
+// Counts how often the page's pictures are drawn: the icons (vector drawings) and the author's picture.
+const mockDrawn = { pictures: 0 };
+function mockCounted(module: Record<string, unknown>): Record<string, unknown> {
+  const counted: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(module)) {
+    counted[name] =
+      typeof value === 'function'
+        ? (props: object) => {
+            mockDrawn.pictures++;
+            return (value as (p: object) => unknown)(props);
+          }
+        : value;
+  }
+  return counted;
+}
+jest.mock('./composer_icons', () => mockCounted(jest.requireActual('./composer_icons')));
+jest.mock('@/core/presentation/feed_service/src/widgets/user_bar/avatar', () =>
+  mockCounted(jest.requireActual('@/core/presentation/feed_service/src/widgets/user_bar/avatar')),
+);
 
 const me = testCurrentUser({ ostraRankingPopularity: 4 });
 
@@ -136,6 +157,46 @@ describe('sending', () => {
   });
 });
 
+describe('typing', () => {
+  it('redraws the field and not the page: no icon and no picture is drawn again by a key', () => {
+    setup();
+    const before = mockDrawn.pictures;
+    expect(before).toBeGreaterThan(0);
+    const greyed = StyleSheet.flatten(screen.getByTestId('composer-send').props.style).backgroundColor;
+    for (const text of ['H', 'He', 'Hel', 'Hell', 'Hello']) type(text);
+    expect(screen.getByTestId('composer-text').props.value).toBe('Hello');
+    expect(mockDrawn.pictures).toBe(before);
+    // The send button still follows whether there is text to send.
+    const ready = StyleSheet.flatten(screen.getByTestId('composer-send').props.style).backgroundColor;
+    expect(ready).not.toBe(greyed);
+    type('');
+    expect(StyleSheet.flatten(screen.getByTestId('composer-send').props.style).backgroundColor).toBe(greyed);
+  });
+
+  it('still turns an emoticon into its emoji and searches for the mention being typed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { feedCubit } = setup();
+      const search = jest.spyOn(feedCubit, 'getSuggestOstraUsers').mockResolvedValue(undefined);
+      type('Nice :) ');
+      expect(screen.getByTestId('composer-text').props.value).toBe('Nice \u{1F642}  ');
+      type('Nice \u{1F642}  @dan');
+      expect(search).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(500));
+      expect(search).toHaveBeenCalledWith('dan');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('counts the characters of a kudos post as they are typed', async () => {
+    setup({ activity: post([{ url: 'https://img.example/k.png', type: 'image' }], { isKudosPost: true }) });
+    await flush();
+    type('Thanks');
+    expect(screen.getByTestId('composer-counter')).toHaveTextContent('6/350');
+  });
+});
+
 describe('editing', () => {
   it('hands back the attachments exactly as stored, GIFs after the uploads', async () => {
     const picture = 'https://cdn.example.com/a%3Ab.png?sig=1:2';
@@ -158,6 +219,22 @@ describe('editing', () => {
       ],
     });
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('takes a GIF and a picture off with their remove marks', async () => {
+    const { uploads } = setup({
+      activity: post([
+        { url: 'https://gifs.example/1.gif', type: 'gif' },
+        { url: 'https://img.example/a.png', type: 'image' },
+      ]),
+    });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove GIF' }));
+    expect(screen.queryByTestId('composer-gif-0')).toBeNull();
+    expect(uploads.stateMap.value.size).toBe(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
+    expect(uploads.stateMap.value.size).toBe(0);
+    expect(screen.queryByTestId('composer-upload-0')).toBeNull();
   });
 
   it('refuses a seventh GIF', async () => {
@@ -201,12 +278,21 @@ describe('kudos', () => {
     const { feedCubit, uploads } = setup();
     jest.spyOn(feedCubit, 'getKudosQuota').mockResolvedValue(new GetKudosQuota(true, 0));
     jest.spyOn(uploads, 'uploadImage').mockResolvedValue(undefined);
-    jest.mocked(openKudosView).mockResolvedValue([
-      new OstraUsersForKudos('Dorvik-U102', 'Daniel', 'Lee', null, 102),
-      new KudosTemplate('t', 'Thank you', 'Terima kasih', 'Thanks for your help!', 'Terima kasih!', 'https://x/t.png'),
-      { name: 'kudos_1.png', path: '/tmp/kudos_1.png', uri: 'file:///tmp/kudos_1.png', size: 10 },
-      'ms',
-    ]);
+    jest
+      .mocked(openKudosView)
+      .mockResolvedValue([
+        new OstraUsersForKudos('Dorvik-U102', 'Daniel', 'Lee', null, 102),
+        new KudosTemplate(
+          't',
+          'Thank you',
+          'Terima kasih',
+          'Thanks for your help!',
+          'Terima kasih!',
+          'https://x/t.png',
+        ),
+        { name: 'kudos_1.png', path: '/tmp/kudos_1.png', uri: 'file:///tmp/kudos_1.png', size: 10 },
+        'ms',
+      ]);
     await act(async () => fireEvent.press(screen.getByTestId('composer-kudos')));
     expect(screen.getByTestId('composer-text').props.value).toBe('@dorvik-u102 Terima kasih!');
     expect(screen.getByTestId('composer-kudos-picture')).toBeTruthy();

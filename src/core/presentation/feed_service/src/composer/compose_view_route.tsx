@@ -60,9 +60,7 @@ export function ComposeViewRoute({
       feedCubit={feedCubit}
       isUpdate={request.isUpdate}
       activity={request.activity}
-      onUpdated={
-        request.onUpdated ?? ((edit) => feedCubit.updateActivity(edit))
-      }
+      onUpdated={request.onUpdated ?? ((edit) => feedCubit.updateActivity(edit))}
       onClose={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}

@@ -34,7 +34,13 @@ export function EmojiFaceIcon() {
       <Circle cx={12} cy={12} r={9.5} stroke={STROKE} strokeWidth={1.6} fill="none" />
       <Circle cx={9} cy={10} r={1.2} fill={STROKE} />
       <Circle cx={15} cy={10} r={1.2} fill={STROKE} />
-      <Path d="M8 14.5c1 1.4 2.3 2 4 2s3-.6 4-2" stroke={STROKE} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path
+        d="M8 14.5c1 1.4 2.3 2 4 2s3-.6 4-2"
+        stroke={STROKE}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -66,7 +72,13 @@ export function VideoCameraIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Rect x={2.5} y={6} width={13} height={12} rx={2} stroke={STROKE} strokeWidth={1.6} fill="none" />
-      <Path d="M15.5 10.5L21 7.5v9l-5.5-3z" stroke={STROKE} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M15.5 10.5L21 7.5v9l-5.5-3z"
+        stroke={STROKE}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -93,7 +105,14 @@ export function MoreIcon() {
 export function BackArrowIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 12H5M11 5l-7 7 7 7" stroke="#000000" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M20 12H5M11 5l-7 7 7 7"
+        stroke="#000000"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

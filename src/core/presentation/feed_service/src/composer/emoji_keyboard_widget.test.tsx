@@ -3,12 +3,7 @@ import React from 'react';
 
 import { LocalizationsProvider } from '@/gen_l10n/localizations';
 import { readBundledText } from '@/config/utils/bundled_text';
-import {
-  EmojiUsage,
-  forgetEmojiCatalogueForTests,
-  MOST_USED_LIMIT,
-  withSkinTone,
-} from './emoji_catalogue';
+import { EmojiUsage, forgetEmojiCatalogueForTests, MOST_USED_LIMIT, withSkinTone } from './emoji_catalogue';
 import { EmojiKeyboardWidget } from './emoji_keyboard_widget';
 import { TextFieldController, TextScrollController } from './text_field_controller';
 

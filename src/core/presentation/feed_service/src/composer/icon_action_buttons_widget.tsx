@@ -10,8 +10,8 @@ export interface IconActionButtonsWidgetProps {
   activityType: ActivityType;
   isEmojiKeyboardWidgetOpen: boolean;
   isLoadingKudosQuota: boolean;
-  /** The turn of the emoji icon, from 0 to 1. */
-  rotateAnimation: Animated.Value;
+  /** The emoji icon's turn, from `useEmojiToggle`. */
+  emojiRotation: Animated.AnimatedInterpolation<string>;
   onKudosTap: () => void;
   onGifTap: () => void;
   onEmojiTap: () => void;
@@ -19,7 +19,12 @@ export interface IconActionButtonsWidgetProps {
   onVideoTap: () => void;
 }
 
-function IconButton(props: { label: string; testID: string; onPress: () => void; children: React.ReactNode }) {
+function IconButton(props: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <Pressable
       onPress={props.onPress}
@@ -38,7 +43,6 @@ function IconButton(props: { label: string; testID: string; onPress: () => void;
 export function IconActionButtonsWidget(props: IconActionButtonsWidgetProps) {
   const texts = useLocalizations();
   const { activityType, isEmojiKeyboardWidgetOpen } = props;
-  const turn = props.rotateAnimation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const full = activityType !== ActivityType.kudos;
   return (
     <View style={styles.row}>
@@ -65,7 +69,7 @@ export function IconActionButtonsWidget(props: IconActionButtonsWidgetProps) {
         testID="composer-emoji"
         onPress={props.onEmojiTap}
       >
-        <Animated.View style={{ transform: [{ rotate: turn }] }}>
+        <Animated.View style={{ transform: [{ rotate: props.emojiRotation }] }}>
           {isEmojiKeyboardWidgetOpen ? <CloseIcon /> : <EmojiFaceIcon />}
         </Animated.View>
       </IconButton>

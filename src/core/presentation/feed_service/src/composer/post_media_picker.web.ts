@@ -34,7 +34,9 @@ export async function compressPostPicture(uri: string, name = 'picture'): Promis
     const context = ImageManipulator.manipulate(uri);
     const size = compressedSize(source.width, source.height);
     if (size) context.resize(size);
-    const saved = await (await context.renderAsync()).saveAsync({
+    const saved = await (
+      await context.renderAsync()
+    ).saveAsync({
       format: SaveFormat.WEBP,
       compress: WEBP_QUALITY / 100,
     });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GiphyGif } from '@/core/data/models/giphy/giphy_gif';
+import { RemoveCircle } from '@/core/presentation/common/remove_circle';
 import { Spinner } from '@/core/presentation/common/spinner';
 import { FileUploadStateWidget } from '@/core/presentation/feed_service/core/upload/file_upload_state_widget';
 import type { UploadController } from '@/core/presentation/feed_service/core/upload/upload_controller';
@@ -10,7 +11,6 @@ import { UploadListCore } from '@/core/presentation/feed_service/core/upload_lis
 import { ErrorStateWidget } from '@/core/presentation/feed_service/src/widgets/error_state_widget';
 import { GiphyAttribution } from '@/core/presentation/feed_service/src/widgets/media/giphy_attribution';
 import { useLocalizations } from '@/gen_l10n/localizations';
-import { CloseIcon } from './composer_icons';
 import { PreviewComponent } from './preview_component';
 
 export interface PreviewAttachmentsWidgetProps {
@@ -37,25 +37,31 @@ function GifCard({ gif, index, onRemove }: { gif: GiphyGif; index: number; onRem
       <View style={styles.attribution}>
         <GiphyAttribution width={50} />
       </View>
-      <Pressable
+      <RemoveCircle
         style={styles.remove}
         onPress={onRemove}
         hitSlop={8}
-        accessibilityRole="button"
         accessibilityLabel={texts.removeGif}
         testID={`composer-remove-gif-${index}`}
-      >
-        <CloseIcon size={12} color="#FFFFFF" />
-      </Pressable>
+      />
     </View>
   );
 }
 
 /** The strip under the composer: the uploads with their state overlays, then the picked GIFs. */
-export function PreviewAttachmentsWidget({ uploadController, gifs, onRemoveGif }: PreviewAttachmentsWidgetProps) {
+export function PreviewAttachmentsWidget({
+  uploadController,
+  gifs,
+  onRemoveGif,
+}: PreviewAttachmentsWidgetProps) {
   const texts = useLocalizations();
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.content} testID="composer-strip">
+    <ScrollView
+      horizontal
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="composer-strip"
+    >
       {uploadController ? (
         <UploadListCore
           uploadController={uploadController}
@@ -98,15 +104,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   attribution: { position: 'absolute', left: 0, bottom: 0 },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.87)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  remove: { position: 'absolute', top: 0, left: 0 },
 });

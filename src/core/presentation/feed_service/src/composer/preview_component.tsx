@@ -48,7 +48,12 @@ export function PreviewComponent({ file, mediaType, thumbnailPath }: PreviewComp
     return (
       <View style={styles.card} testID="composer-preview-image">
         <View style={styles.square}>
-          <Image source={{ uri: path }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={path} />
+          <Image
+            source={{ uri: path }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={path}
+          />
         </View>
       </View>
     );

@@ -15,7 +15,10 @@ import {
 } from './suggested_ostra_users_widget';
 
 const users = (n: number) =>
-  Array.from({ length: n }, (_, i) => new SuggestOstraUsers(`dorvik-u${200 + i}`, `Name${i}`, 'Tan', 200 + i));
+  Array.from(
+    { length: n },
+    (_, i) => new SuggestOstraUsers(`dorvik-u${200 + i}`, `Name${i}`, 'Tan', 200 + i),
+  );
 
 function setUp() {
   const cubit = new PrimaryFeedCubit(new PrimaryFeedRepo());

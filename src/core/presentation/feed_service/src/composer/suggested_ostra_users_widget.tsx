@@ -53,7 +53,11 @@ export function SuggestedOstraUsersWidget({ onMentionPick }: SuggestedOstraUsers
   if (shown.kind !== 'none' && shown !== last) setLast(shown);
 
   useEffect(() => {
-    const resize = Animated.timing(height, { toValue: target, duration: SUGGESTIONS_RESIZE_MS, useNativeDriver: false });
+    const resize = Animated.timing(height, {
+      toValue: target,
+      duration: SUGGESTIONS_RESIZE_MS,
+      useNativeDriver: false,
+    });
     resize.start(({ finished }) => {
       if (finished && target === 0) setCollapsed(last);
     });
@@ -84,7 +88,10 @@ export function SuggestedOstraUsersWidget({ onMentionPick }: SuggestedOstraUsers
             accessibilityLabel={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
             testID={`composer-suggestion-${user.ostraId ?? index}`}
           >
-            <Text style={styles.title} numberOfLines={1}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
+            <Text
+              style={styles.title}
+              numberOfLines={1}
+            >{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
             <Text style={styles.subtitle} numberOfLines={1}>{`@${(user.ostraId ?? '').toLowerCase()}`}</Text>
           </Pressable>
         ))}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
@@ -19,34 +19,60 @@ export interface TextBoxWidgetProps {
 
 const LINE_HEIGHT = 19;
 
+/** The kudos post's "12/350", the one thing besides the field that a key redraws. */
+function TextLengthCounter({
+  textController,
+  maxLength,
+}: {
+  textController: TextFieldController;
+  maxLength: number;
+}) {
+  const subscribe = useCallback((notify: () => void) => textController.addListener(notify), [textController]);
+  const length = useSyncExternalStore(subscribe, () => textController.text.length);
+  return <Text style={styles.counter} testID="composer-counter">{`${length}/${maxLength}`}</Text>;
+}
+
+/**
+ * The field and its counter: the only part of the composer a key redraws (on the web not even the field),
+ * so it holds nothing else (no picture, no icon).
+ */
+function ComposerTextField(props: TextBoxWidgetProps) {
+  const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
+  const { fieldProps } = useTextFieldBinding(textController, textFocus, textScroll, {
+    fieldKeepsTextOnWeb: true,
+  });
+  return (
+    <>
+      <TextInput
+        {...fieldProps}
+        onPressIn={props.onTap}
+        placeholder={hintText}
+        placeholderTextColor="rgba(29,33,41,0.7)"
+        autoCapitalize="none"
+        multiline
+        scrollEnabled
+        maxLength={maxLength}
+        showSoftInputOnFocus={!isEmojiKeyboardWidgetOpen}
+        inputMode={isEmojiKeyboardWidgetOpen ? 'none' : 'text'}
+        style={styles.input}
+        accessibilityLabel={hintText}
+        testID="composer-text"
+      />
+      {maxLength !== undefined ? (
+        <TextLengthCounter textController={textController} maxLength={maxLength} />
+      ) : null}
+    </>
+  );
+}
+
 /** The post's text field beside the author's picture. */
 export function TextBoxWidget(props: TextBoxWidgetProps) {
-  const { textController, textFocus, textScroll, isEmojiKeyboardWidgetOpen, hintText, maxLength } = props;
   const user = useBlocState(useBloc(AuthCubit)).currentUser;
-  const { value, fieldProps } = useTextFieldBinding(textController, textFocus, textScroll);
-
   return (
     <View style={styles.row}>
       <Avatar imageUrl={user?.profileImage} size={75} />
       <View style={styles.box}>
-        <TextInput
-          {...fieldProps}
-          onPressIn={props.onTap}
-          placeholder={hintText}
-          placeholderTextColor="rgba(29,33,41,0.7)"
-          autoCapitalize="none"
-          multiline
-          scrollEnabled
-          maxLength={maxLength}
-          showSoftInputOnFocus={!isEmojiKeyboardWidgetOpen}
-          inputMode={isEmojiKeyboardWidgetOpen ? 'none' : 'text'}
-          style={styles.input}
-          accessibilityLabel={hintText}
-          testID="composer-text"
-        />
-        {maxLength !== undefined ? (
-          <Text style={styles.counter} testID="composer-counter">{`${value.text.length}/${maxLength}`}</Text>
-        ) : null}
+        <ComposerTextField {...props} />
       </View>
     </View>
   );

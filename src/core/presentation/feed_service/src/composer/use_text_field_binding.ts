@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   type NativeSyntheticEvent,
@@ -13,20 +13,51 @@ import type {
   TextSelection,
 } from './text_field_controller';
 
+/** The web's textarea behind a `TextInput`. */
+interface TextAreaNode {
+  value: string;
+  setSelectionRange(start: number, end: number): void;
+}
+
 /**
  * Ties a `TextInput` to its controllers: the text and caret live in the controller, focus and scrolling are
- * driven from outside. Spread `fieldProps` onto the input.
+ * driven from outside. Spread `fieldProps` onto the input; the component that calls this redraws on every
+ * key, so keep it small.
+ *
+ * With `fieldKeepsTextOnWeb`, the web's textarea keeps the text itself and nothing is redrawn by a key: the
+ * controller hears every key as before, and what code writes (a conversion, a pick, an emoji) is put into
+ * the textarea directly. A redraw of a controlled field per key costs a slow phone more than the key does.
  */
 export function useTextFieldBinding(
   textController: TextFieldController,
   textFocus: TextFocusController,
   textScroll: TextScrollController,
+  options: { fieldKeepsTextOnWeb?: boolean } = {},
 ) {
-  const value = useSyncExternalStore(
-    (notify) => textController.addListener(notify),
-    () => textController.value,
+  const fieldKeepsText = Platform.OS === 'web' && options.fieldKeepsTextOnWeb === true;
+  // The field redraws for its text alone: a caret the user moved is the field's own already.
+  const subscribe = useCallback(
+    (notify: () => void) => (fieldKeepsText ? () => undefined : textController.addListener(notify)),
+    [textController, fieldKeepsText],
   );
+  const text = useSyncExternalStore(subscribe, () => textController.text);
   const input = useRef<TextInput>(null);
+  const [initialText] = useState(() => textController.text);
+
+  useEffect(() => {
+    const node = input.current as unknown as TextAreaNode | null;
+    if (!fieldKeepsText || !node || typeof node.setSelectionRange !== 'function') return undefined;
+    let seen = textController.forcedSelectionRevision;
+    const write = () => {
+      const { text: written, selection } = textController.value;
+      if (node.value !== written) node.value = written;
+      if (textController.forcedSelectionRevision === seen) return;
+      seen = textController.forcedSelectionRevision;
+      if (selection.start >= 0) node.setSelectionRange(selection.start, selection.end);
+    };
+    write();
+    return textController.addListener(write);
+  }, [textController, fieldKeepsText]);
 
   useEffect(() => {
     const field = input.current;
@@ -47,6 +78,7 @@ export function useTextFieldBinding(
   // until the field reports its own again.
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>();
   useEffect(() => {
+    if (fieldKeepsText) return undefined;
     let seen = textController.forcedSelectionRevision;
     return textController.addListener(() => {
       if (textController.forcedSelectionRevision === seen) return;
@@ -54,18 +86,17 @@ export function useTextFieldBinding(
       const { selection } = textController.value;
       setForcedSelection(selection.start >= 0 ? selection : undefined);
     });
-  }, [textController]);
+  }, [textController, fieldKeepsText]);
 
   return {
-    value,
+    text,
     fieldProps: {
       ref: input,
-      value: value.text,
-      selection: forcedSelection,
+      ...(fieldKeepsText ? { defaultValue: initialText } : { value: text, selection: forcedSelection }),
       onChangeText: (text: string) => textController.userChangedText(text),
       onSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
         textController.userChangedSelection(e.nativeEvent.selection);
-        setForcedSelection(undefined);
+        if (!fieldKeepsText) setForcedSelection(undefined);
       },
     },
   };

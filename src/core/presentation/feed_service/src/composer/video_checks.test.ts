@@ -6,11 +6,23 @@ describe('checkVideo', () => {
   it.each<[string, PickedVideo, string]>([
     ['an MP4', { path: '/v/clip.mp4', contentType: 'video/mp4', size: ok }, 'accepted'],
     ['a MOV', { path: '/v/clip.MOV', contentType: 'video/quicktime', size: ok }, 'accepted'],
-    ['a web pick named by the picker', { path: 'blob:x/1', name: 'c.webm', contentType: 'video/webm', size: ok }, 'accepted'],
+    [
+      'a web pick named by the picker',
+      { path: 'blob:x/1', name: 'c.webm', contentType: 'video/webm', size: ok },
+      'accepted',
+    ],
     ['an AVI in capitals', { path: '/v/clip.AVI', size: ok }, 'format'],
     ['a WMV', { path: '/v/clip.wmv', contentType: 'video/x-ms-wmv', size: ok }, 'format'],
-    ['an AVI named by its type only', { path: 'blob:x/2', contentType: 'video/x-msvideo', size: ok }, 'format'],
-    ['an MKV, told with the kinds that are taken', { path: '/v/clip.mkv', contentType: 'video/x-matroska', size: ok }, 'unlisted'],
+    [
+      'an AVI named by its type only',
+      { path: 'blob:x/2', contentType: 'video/x-msvideo', size: ok },
+      'format',
+    ],
+    [
+      'an MKV, told with the kinds that are taken',
+      { path: '/v/clip.mkv', contentType: 'video/x-matroska', size: ok },
+      'unlisted',
+    ],
     ['a picture renamed .mp4', { path: '/v/clip.mp4', contentType: 'image/png', size: ok }, 'unlisted'],
     ['no extension but an MP4 type', { path: '/v/clip', contentType: 'video/mp4', size: ok }, 'accepted'],
     ['no extension and no type', { path: '/v/clip', size: ok }, 'unlisted'],

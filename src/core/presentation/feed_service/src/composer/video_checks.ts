@@ -30,7 +30,12 @@ export interface PickedVideo {
 export type VideoVerdict = 'accepted' | 'format' | 'unlisted' | 'size';
 
 const AVI_OR_WMV_EXTENSIONS: ReadonlySet<string> = new Set(['avi', 'wmv']);
-const AVI_OR_WMV_TYPES: ReadonlySet<string> = new Set(['video/x-msvideo', 'video/avi', 'video/msvideo', 'video/x-ms-wmv']);
+const AVI_OR_WMV_TYPES: ReadonlySet<string> = new Set([
+  'video/x-msvideo',
+  'video/avi',
+  'video/msvideo',
+  'video/x-ms-wmv',
+]);
 
 /** The part after the last "." of the file's name, in lower case; nothing when the name has no ".". */
 export function videoExtension(nameOrPath: string): string | undefined {
@@ -47,7 +52,10 @@ export function videoExtension(nameOrPath: string): string | undefined {
 export function checkVideo(video: PickedVideo): VideoVerdict {
   const extension = videoExtension(video.name ?? video.path);
   const contentType = video.contentType?.split(';')[0].trim().toLowerCase();
-  if ((extension !== undefined && AVI_OR_WMV_EXTENSIONS.has(extension)) || AVI_OR_WMV_TYPES.has(contentType ?? ''))
+  if (
+    (extension !== undefined && AVI_OR_WMV_EXTENSIONS.has(extension)) ||
+    AVI_OR_WMV_TYPES.has(contentType ?? '')
+  )
     return 'format';
   if (extension !== undefined && !VIDEO_EXTENSIONS.has(extension)) return 'unlisted';
   if (contentType !== undefined && contentType !== '' && !VIDEO_CONTENT_TYPES.has(contentType))

@@ -59,7 +59,11 @@ describe('GifPickerSheet against the stand-in GIF service', () => {
     setup();
     await screen.findByRole('button', { name: 'Coffee Time GIF' }, { timeout: 10_000 });
     fireEvent.changeText(screen.getByLabelText('Search GIPHY'), 'zebra');
-    await until(() => screen.queryByText('No GIFs found') !== null, 'the empty search to be drawn', SEARCH_DRAWN_MS);
+    await until(
+      () => screen.queryByText('No GIFs found') !== null,
+      'the empty search to be drawn',
+      SEARCH_DRAWN_MS,
+    );
   });
 
   it('offers a retry when the service refuses, instead of an empty grid', async () => {

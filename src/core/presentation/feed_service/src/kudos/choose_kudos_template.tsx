@@ -26,8 +26,14 @@ function appLanguage(code: string): KudosLanguage {
 }
 
 function resultOf(state: KudosState): KudosViewResult | null {
-  const { chosenRecipient, chosenTemplate, generatedEditedKudosTemplateImage, kudosTemplateTargetLanguage } = state;
-  if (!chosenRecipient || !chosenTemplate || !generatedEditedKudosTemplateImage || !kudosTemplateTargetLanguage)
+  const { chosenRecipient, chosenTemplate, generatedEditedKudosTemplateImage, kudosTemplateTargetLanguage } =
+    state;
+  if (
+    !chosenRecipient ||
+    !chosenTemplate ||
+    !generatedEditedKudosTemplateImage ||
+    !kudosTemplateTargetLanguage
+  )
     return null;
   return [chosenRecipient, chosenTemplate, generatedEditedKudosTemplateImage, kudosTemplateTargetLanguage];
 }
@@ -41,7 +47,17 @@ function showsPreview(status: KudosStateStatus): boolean {
   );
 }
 
-function LanguageChip({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
+function LanguageChip({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -171,7 +187,10 @@ export function ChooseKudosTemplate({
           />
         </View>
         <View style={{ height: 10 }} />
-        <ScrollView contentContainerStyle={[styles.thumbnails, { paddingBottom: 16 }]} testID="kudos-templates">
+        <ScrollView
+          contentContainerStyle={[styles.thumbnails, { paddingBottom: 16 }]}
+          testID="kudos-templates"
+        >
           {state.kudosTemplates.map((template) => (
             <TemplateThumbnail
               key={template.id}
@@ -207,7 +226,9 @@ export function ChooseKudosTemplate({
             testID="kudos-next"
             style={styles.next}
           >
-            <Text style={[textStyles.fontPrimary14, { color: canGo ? argbToCss(App.primaryColor) : '#BDBDBD' }]}>
+            <Text
+              style={[textStyles.fontPrimary14, { color: canGo ? argbToCss(App.primaryColor) : '#BDBDBD' }]}
+            >
               {texts.next}
             </Text>
           </Pressable>

@@ -6,7 +6,10 @@ import { App } from '@/config/utils/app';
 import { argbToCss } from '@/config/utils/colors';
 import { DefaultProfileImage } from '@/core/presentation/common/default_profile_image';
 import { Spinner } from '@/core/presentation/common/spinner';
-import { newReloadToken, withReloadToken } from '@/core/presentation/feed_service/src/widgets/media/media_address';
+import {
+  newReloadToken,
+  withReloadToken,
+} from '@/core/presentation/feed_service/src/widgets/media/media_address';
 import { ReloadView } from '@/core/presentation/feed_service/src/widgets/media/media_widget';
 import { CapturableImage } from './capturable_image';
 
@@ -27,7 +30,10 @@ export function KudosProfilePicture({
   capturable?: boolean;
   testID?: string;
 }) {
-  const [phase, setPhase] = useState<{ url: string | null; phase: Phase }>({ url: imageUrl, phase: 'loading' });
+  const [phase, setPhase] = useState<{ url: string | null; phase: Phase }>({
+    url: imageUrl,
+    phase: 'loading',
+  });
   const current = phase.url === imageUrl ? phase.phase : 'loading';
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (!imageUrl || current === 'failed') {
@@ -115,7 +121,10 @@ export function KudosTemplatePicture({
       {current === 'failed' ? (
         retry ? (
           <View style={[StyleSheet.absoluteFill, { top: retry.top }]}>
-            <ReloadView onReload={() => setToken(newReloadToken())} testID={testID ? `${testID}-reload` : 'kudos-reload'} />
+            <ReloadView
+              onReload={() => setToken(newReloadToken())}
+              testID={testID ? `${testID}-reload` : 'kudos-reload'}
+            />
           </View>
         ) : null
       ) : capturable ? (

@@ -57,11 +57,18 @@ export const KudosPreview = forwardRef<
         <View style={{ width, height: PICTURE_HEIGHT }} />
       )}
       {template ? (
-        <Text style={[fontStyle(App.primaryFont, '600'), styles.heading, side]} testID="kudos-preview-heading">
+        <Text
+          style={[fontStyle(App.primaryFont, '600'), styles.heading, side]}
+          testID="kudos-preview-heading"
+        >
           {templateHeading(template, language)}
         </Text>
       ) : null}
-      <Text style={[fontStyle(App.primaryFont, '700'), styles.name, side]} numberOfLines={1} testID="kudos-preview-name">
+      <Text
+        style={[fontStyle(App.primaryFont, '700'), styles.name, side]}
+        numberOfLines={1}
+        testID="kudos-preview-name"
+      >
         {recipient?.firstName ?? ''}
       </Text>
       <View style={[styles.avatar, { left: (width - 90) / 2 }]}>

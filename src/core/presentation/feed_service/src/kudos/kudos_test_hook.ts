@@ -18,7 +18,8 @@ async function summarise(): Promise<KudosFlowSummary | null> {
   if (!result) return null;
   const [recipient, template, picture, language] = result;
   const bytes = new Uint8Array(await (await fetch(picture.uri)).arrayBuffer());
-  const isPng = bytes.length > 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  const isPng =
+    bytes.length > 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
   const view = new DataView(bytes.buffer);
   return {
     recipient: recipient.ostraId,

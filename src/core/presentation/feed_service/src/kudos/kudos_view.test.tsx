@@ -52,7 +52,8 @@ function open(lang: 'en' | 'ms' = 'en') {
   return onClose;
 }
 
-const shownNames = () => screen.queryAllByTestId(/^kudos-recipient-dorvik/).map((row) => row.props.accessibilityLabel);
+const shownNames = () =>
+  screen.queryAllByTestId(/^kudos-recipient-dorvik/).map((row) => row.props.accessibilityLabel);
 /** Until the page left behind is gone: it is discarded once the move has ended. */
 const pageLeft = (testId: string) =>
   until(() => screen.queryByTestId(testId) === null, `the page "${testId}" to be discarded after the move`);
@@ -72,9 +73,18 @@ function pictureLoads() {
 describe('the recipient page', () => {
   test('shows placeholders, then the recommended colleagues with their handles', async () => {
     open();
-    expect(screen.getAllByTestId('kudos-recipient-skeleton', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByTestId('kudos-recipient-skeleton', { includeHiddenElements: true })).toHaveLength(
+      3,
+    );
     await screen.findByTestId('kudos-recipient-dorvik-u102');
-    expect(shownNames()).toEqual(['Daniel Tan', 'Mei Ling Wong', 'Arjun Nair', 'Farid Ismail', 'Siti Aminah', 'Kumar Raj']);
+    expect(shownNames()).toEqual([
+      'Daniel Tan',
+      'Mei Ling Wong',
+      'Arjun Nair',
+      'Farid Ismail',
+      'Siti Aminah',
+      'Kumar Raj',
+    ]);
     expect(screen.getByText('dorvik-u104')).toBeTruthy();
     expect(screen.getByText('Select Kudos recipient')).toBeTruthy();
   });
@@ -101,7 +111,9 @@ describe('the recipient page', () => {
     }
     fireEvent.changeText(field, 'aRju ');
     expect(search).not.toHaveBeenCalled();
-    await waitFor(() => expect(search).toHaveBeenCalledTimes(1), { timeout: KUDOS_SEARCH_DEBOUNCE_MS + 2000 });
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1), {
+      timeout: KUDOS_SEARCH_DEBOUNCE_MS + 2000,
+    });
     expect(search).toHaveBeenCalledWith('aRju');
     await waitFor(() => expect(shownNames()).toEqual(['Arjun Nair']));
   });
@@ -118,7 +130,12 @@ describe('the recipient page', () => {
   });
 
   test('a failed load offers a retry that loads again', async () => {
-    backend.server.faults.add({ kind: 'fail', route: 'graphql:GetRecommendedUsers', remaining: 1, status: 500 });
+    backend.server.faults.add({
+      kind: 'fail',
+      route: 'graphql:GetRecommendedUsers',
+      remaining: 1,
+      status: 500,
+    });
     open();
     fireEvent.press(await screen.findByTestId('please-try-again-button'));
     await screen.findByTestId('kudos-recipient-dorvik-u102');
@@ -193,7 +210,9 @@ describe('the template page', () => {
     const onClose = open();
     await toTemplatePage();
     const next = () => screen.getByTestId('kudos-next').props.accessibilityState;
-    fireEvent(screen.getByTestId('kudos-preview-picture-image'), 'error', { nativeEvent: { error: 'refused' } });
+    fireEvent(screen.getByTestId('kudos-preview-picture-image'), 'error', {
+      nativeEvent: { error: 'refused' },
+    });
     expect(next()).toEqual({ disabled: true });
     fireEvent.press(screen.getByTestId('kudos-preview-picture-reload-button'));
     expect(screen.queryByTestId('kudos-preview-picture-reload')).toBeNull();
@@ -226,13 +245,21 @@ describe('the template page', () => {
     await pageLeft('choose-kudos-template');
     expect(screen.getByTestId('kudos-recipient-search').props.value).toBe('');
     await toTemplatePage('dorvik-u103');
-    await waitFor(() => expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Thank you!'));
+    await waitFor(() =>
+      expect(screen.getByTestId('kudos-preview-heading').props.children).toBe('Thank you!'),
+    );
     expect(screen.getByTestId('kudos-preview-name').props.children).toBe('Mei Ling');
     expect(screen.getByTestId('kudos-language-en').props.accessibilityState).toEqual({ selected: true });
   });
 
   test('no templates: the preview holds only the colleague and "Next" stays off', async () => {
-    backend.server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 200, body: { data: { kudosTemplates: [] } } });
+    backend.server.faults.add({
+      kind: 'fail',
+      route: 'graphql:GetKudosTemplates',
+      remaining: 1,
+      status: 200,
+      body: { data: { kudosTemplates: [] } },
+    });
     open();
     await toTemplatePage();
     expect(screen.queryByTestId('kudos-preview-heading')).toBeNull();
@@ -241,7 +268,12 @@ describe('the template page', () => {
   });
 
   test('a failed template load offers a retry', async () => {
-    backend.server.faults.add({ kind: 'fail', route: 'graphql:GetKudosTemplates', remaining: 1, status: 500 });
+    backend.server.faults.add({
+      kind: 'fail',
+      route: 'graphql:GetKudosTemplates',
+      remaining: 1,
+      status: 500,
+    });
     open();
     fireEvent.press(await screen.findByTestId('kudos-recipient-dorvik-u102'));
     fireEvent.press(await screen.findByTestId('please-try-again-button'));

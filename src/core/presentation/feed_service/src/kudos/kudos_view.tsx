@@ -17,7 +17,13 @@ export interface KudosViewProps {
   onClose: (result?: KudosViewResult) => void;
 }
 
-function KudosPager({ controller, onClose }: { controller: KudosPagerController; onClose: KudosViewProps['onClose'] }) {
+function KudosPager({
+  controller,
+  onClose,
+}: {
+  controller: KudosPagerController;
+  onClose: KudosViewProps['onClose'];
+}) {
   const { width } = useWindowDimensions();
   // Only the page shown is built; during a move both are, and the one left is discarded afterwards.
   const [built, setBuilt] = useState<number[]>([controller.page]);
@@ -64,7 +70,9 @@ function KudosPager({ controller, onClose }: { controller: KudosPagerController;
 /** The kudos flow: the recipient page, then the template page, on a pager that does not swipe. */
 export function KudosView({ pagerController, onClose }: KudosViewProps) {
   const [controller] = useState(() => pagerController ?? new KudosPagerController());
-  const [blocs] = useState(() => [provide(KudosCubit, () => new KudosCubit(serviceLocator(PrimaryFeedRepo)))]);
+  const [blocs] = useState(() => [
+    provide(KudosCubit, () => new KudosCubit(serviceLocator(PrimaryFeedRepo))),
+  ]);
   const closed = useRef(false);
   const onCloseRef = useRef(onClose);
   useEffect(() => {

@@ -51,7 +51,11 @@ describe('splitting a text into tokens', () => {
         [Tag.normalText, 'x'],
       ],
     ],
-    ['an address with a path and a trailing comma', 'https://a.io/p?q=1,', [[Tag.linkText, 'https://a.io/p?q=1,']]],
+    [
+      'an address with a path and a trailing comma',
+      'https://a.io/p?q=1,',
+      [[Tag.linkText, 'https://a.io/p?q=1,']],
+    ],
     ['two words joined by a dot', 'fine.ok', [[Tag.linkText, 'fine.ok']]],
     ['a capital after the dot', 'end.Then', [[Tag.normalText, 'end.Then']]],
     ['an abbreviation', 'e.g.', [[Tag.normalText, 'e.g.']]],
@@ -59,7 +63,14 @@ describe('splitting a text into tokens', () => {
     ['a scheme in capitals', 'HTTPS://X', [[Tag.normalText, 'HTTPS://X']]],
     ['an e-mail address with a plain name', 'amir@velmora', [[Tag.normalText, 'amir@velmora']]],
     ['an e-mail address whose name has a dot', 'amir.ha@velmora.my', [[Tag.linkText, 'amir.ha@velmora.my']]],
-    ['a no-break space separates tokens', 'a\u00a0#b', [[Tag.normalText, 'a'], [Tag.hashtag, '\u00a0#b']]],
+    [
+      'a no-break space separates tokens',
+      'a\u00a0#b',
+      [
+        [Tag.normalText, 'a'],
+        [Tag.hashtag, '\u00a0#b'],
+      ],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parse(text)).toEqual(expected);
   });
@@ -75,8 +86,28 @@ describe('splitting a text into tokens', () => {
 });
 
 describe('properties of tokenizing any text', () => {
-  const pieces = fc.constantFrom('a', 'Z', '9', '.', '-', '#', '@', ' ', '\n', '\u00a0', 'é', '😀', 'www', 'http://', 'x.io', '/');
-  const texts = fc.oneof(fc.string(), fc.array(pieces, { maxLength: 30 }).map((p) => p.join('')));
+  const pieces = fc.constantFrom(
+    'a',
+    'Z',
+    '9',
+    '.',
+    '-',
+    '#',
+    '@',
+    ' ',
+    '\n',
+    '\u00a0',
+    'é',
+    '😀',
+    'www',
+    'http://',
+    'x.io',
+    '/',
+  );
+  const texts = fc.oneof(
+    fc.string(),
+    fc.array(pieces, { maxLength: 30 }).map((p) => p.join('')),
+  );
 
   test('never throws and every token stands in the text, in order and without overlap', () => {
     fc.assert(
@@ -97,7 +128,10 @@ describe('properties of tokenizing any text', () => {
       fc.property(
         texts.filter((t) => !/\S[#@]/.test(t)),
         (text) => {
-          const joined = detector.parseText(text).map((t) => t.text).join('');
+          const joined = detector
+            .parseText(text)
+            .map((t) => t.text)
+            .join('');
           expect(joined.replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
         },
       ),
@@ -152,7 +186,9 @@ const hermesc = join(process.cwd(), 'node_modules/hermes-compiler/hermesc/linux6
     const dir = mkdtempSync(join(tmpdir(), 'tags-'));
     try {
       const file = join(dir, 'patterns.js');
-      const literals = Object.values(tagPatternSources).map((source) => `/${source.replace(/\//g, '\\/')}/g;`);
+      const literals = Object.values(tagPatternSources).map(
+        (source) => `/${source.replace(/\//g, '\\/')}/g;`,
+      );
       writeFileSync(file, literals.join('\n'));
       expect(() =>
         execFileSync(hermesc, ['-emit-binary', '-out', join(dir, 'out.hbc'), file], { stdio: 'pipe' }),

@@ -43,7 +43,10 @@ export function CrossFade({
     <View style={style} testID={testID}>
       {/* At rest no animated value is attached: a feed holds three of these per card, and an attached
           value costs every card a listener and a style pass on each draw. */}
-      <Animated.View style={fading ? { opacity: progress } : null} testID={testID ? `${testID}-shown` : undefined}>
+      <Animated.View
+        style={fading ? { opacity: progress } : null}
+        testID={testID ? `${testID}-shown` : undefined}
+      >
         {side(showFirst, false)}
       </Animated.View>
       {fading ? (

@@ -30,7 +30,13 @@ function newCubit(repo = new PrimaryFeedRepo()) {
 const names = (state: KudosState) => state.ostraUsersForKudos.map((u) => u.firstName);
 
 function fail(route: string, fault: { status?: number; body?: unknown; remaining?: number } = {}) {
-  backend.server.faults.add({ kind: 'fail', route, remaining: fault.remaining ?? 1, status: fault.status ?? 500, body: fault.body });
+  backend.server.faults.add({
+    kind: 'fail',
+    route,
+    remaining: fault.remaining ?? 1,
+    status: fault.status ?? 500,
+    body: fault.body,
+  });
 }
 
 const backend = setUpTestBackend();
@@ -54,15 +60,32 @@ describe('recommended colleagues', () => {
     expect(names(cubit.state)).toEqual(COLLEAGUES_OF_AISYAH);
     expect(cubit.recommendedUsers.map((u) => u.firstName)).toEqual(COLLEAGUES_OF_AISYAH);
     const arjun = cubit.state.ostraUsersForKudos[2];
-    expect(arjun.toJson()).toEqual({ ostraId: 'dorvik-u104', firstName: 'Arjun', lastName: 'Nair', profileImageUrl: null, id: 104 });
-    expect(cubit.state.ostraUsersForKudos[0].profileImageUrl).toBe(`${backend.server.url}/static/avatars/102.png`);
+    expect(arjun.toJson()).toEqual({
+      ostraId: 'dorvik-u104',
+      firstName: 'Arjun',
+      lastName: 'Nair',
+      profileImageUrl: null,
+      id: 104,
+    });
+    expect(cubit.state.ostraUsersForKudos[0].profileImageUrl).toBe(
+      `${backend.server.url}/static/avatars/102.png`,
+    );
   });
 
   test.each([
     ['a refused request', { status: 500 }],
     ['an answer without the list', { status: 200, body: { data: { other: [] } } }],
-    ['a colleague without a first name', { status: 200, body: { data: { getRecommendedUsers: [{ ostraId: 'x', lastName: 'y', id: 1 }] } } }],
-    ['an id that is not a whole number', { status: 200, body: { data: { getRecommendedUsers: [{ ostraId: 'x', firstName: 'A', lastName: 'y', id: '1' }] } } }],
+    [
+      'a colleague without a first name',
+      { status: 200, body: { data: { getRecommendedUsers: [{ ostraId: 'x', lastName: 'y', id: 1 }] } } },
+    ],
+    [
+      'an id that is not a whole number',
+      {
+        status: 200,
+        body: { data: { getRecommendedUsers: [{ ostraId: 'x', firstName: 'A', lastName: 'y', id: '1' }] } },
+      },
+    ],
   ])('%s fails the load', async (_name, fault) => {
     const { cubit, statuses } = newCubit();
     fail('graphql:GetRecommendedUsers', fault);
@@ -156,7 +179,15 @@ describe('templates and choices', () => {
 
   test.each([
     ['a refused request', { status: 500 }],
-    ['a template without its Malay heading', { status: 200, body: { data: { kudosTemplates: [{ id: 'a', title: 'A', caption: 'c', captionMalay: 'c', imageUrl: 'u' }] } } }],
+    [
+      'a template without its Malay heading',
+      {
+        status: 200,
+        body: {
+          data: { kudosTemplates: [{ id: 'a', title: 'A', caption: 'c', captionMalay: 'c', imageUrl: 'u' }] },
+        },
+      },
+    ],
   ])('%s fails the load', async (_name, fault) => {
     const { cubit, statuses } = newCubit();
     fail('graphql:GetKudosTemplates', fault);
@@ -194,9 +225,15 @@ describe('rendering the kudos picture', () => {
     await cubit.generateEditedKudosTemplateImage(boundary);
     expect(ratios).toEqual([KUDOS_PICTURE_PIXEL_RATIO]);
     expect(KUDOS_PICTURE_PIXEL_RATIO).toBe(3);
-    expect(statuses()).toEqual(['generateEditedKudosTemplateImageLoading', 'generateEditedKudosTemplateImageSuccess']);
+    expect(statuses()).toEqual([
+      'generateEditedKudosTemplateImageLoading',
+      'generateEditedKudosTemplateImageSuccess',
+    ]);
     expect(written).toEqual([{ name: 'kudos_1767225600123.png', bytes: PNG }]);
-    expect(cubit.state.generatedEditedKudosTemplateImage).toMatchObject({ name: 'kudos_1767225600123.png', size: 7 });
+    expect(cubit.state.generatedEditedKudosTemplateImage).toMatchObject({
+      name: 'kudos_1767225600123.png',
+      size: 7,
+    });
   });
 
   test.each([
@@ -205,7 +242,10 @@ describe('rendering the kudos picture', () => {
   ])('%s fails, writes no file and logs the error', async (_name, capturePng) => {
     const { cubit, statuses } = newCubit();
     await cubit.generateEditedKudosTemplateImage({ capturePng });
-    expect(statuses()).toEqual(['generateEditedKudosTemplateImageLoading', 'generateEditedKudosTemplateImageFailed']);
+    expect(statuses()).toEqual([
+      'generateEditedKudosTemplateImageLoading',
+      'generateEditedKudosTemplateImageFailed',
+    ]);
     expect(written).toEqual([]);
     expect(cubit.state.generatedEditedKudosTemplateImage).toBeNull();
     expect(logs.map((l) => l.message)).toContain('generateEditedKudosTemplateImage ERROR');

@@ -350,7 +350,9 @@ describe('while a like is on its way', () => {
     const post = postOf('text');
     const other = postOf('gif');
     const feedCubit = new PrimaryFeedCubit(new PrimaryFeedRepo());
-    jest.spyOn(feedCubit, 'isLikeInFlight').mockImplementation((id) => id === (ownInFlight ? post.id : other.id));
+    jest
+      .spyOn(feedCubit, 'isLikeInFlight')
+      .mockImplementation((id) => id === (ownInFlight ? post.id : other.id));
     renderCard(post, { feedCubit, overrides: { isLiked: false, likeCount: 1 } });
     act(() =>
       feedCubit.emit(
@@ -380,9 +382,13 @@ describe('cross-fades', () => {
     act(() => {
       if (name.startsWith('the comment icon')) {
         post.reactionCounts.comment = post.reactionCounts.comment > 0 ? 0 : 1;
-        feedCubit.emit(feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.loaded, activities: [post] }));
+        feedCubit.emit(
+          feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.loaded, activities: [post] }),
+        );
       } else {
-        feedCubit.emit(feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.likingPost, activities: [post] }));
+        feedCubit.emit(
+          feedCubit.state.copyWith({ status: PrimaryFeedStateStatus.likingPost, activities: [post] }),
+        );
       }
     });
     act(() => jest.advanceTimersByTime(duration - 60));

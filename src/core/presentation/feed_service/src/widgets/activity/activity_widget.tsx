@@ -283,7 +283,10 @@ export function TranslateContent({
           ) : translated ? (
             <View style={{ marginTop: 12 }}>
               <View style={styles.quote}>
-                <PostText text={translated} testID={leaving ? `translation-leaving-${activity.id}` : `translation-${activity.id}`} />
+                <PostText
+                  text={translated}
+                  testID={leaving ? `translation-leaving-${activity.id}` : `translation-${activity.id}`}
+                />
               </View>
             </View>
           ) : null
@@ -474,7 +477,13 @@ function PulsingHeart({ pulse, children }: { pulse: Animated.Value; children: Re
 }
 
 /** The comment icon and the comment count. */
-export const ReplyButton = memo(function ReplyButton({ activity, onTap }: { activity: Results; onTap: () => void }) {
+export const ReplyButton = memo(function ReplyButton({
+  activity,
+  onTap,
+}: {
+  activity: Results;
+  onTap: () => void;
+}) {
   const texts = useLocalizations();
   // The detail screen changes the count on the shared post (or its fresh copy), not on this card's input.
   const count = useLivePost(activity, { pick: (view) => view.commentCount });

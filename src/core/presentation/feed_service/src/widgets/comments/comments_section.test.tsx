@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider, provide } from '@/bloc';
@@ -188,6 +188,21 @@ describe('the section', () => {
     const opened = shown.copyWith({ isEmojiKeyboardWidgetOpen: !shown.isEmojiKeyboardWidgetOpen });
     expect(commentsSectionRedraws(shown, opened)).toBe(false);
     expect(commentsSectionRedraws(shown, opened.copyWith({ keyboardState: KeyboardState.open }))).toBe(false);
+  });
+});
+
+describe('a page of comments', () => {
+  test('shows its first rows with the first drawing and the others a batch at a time', async () => {
+    const comments = Array.from({ length: 10 }, (_, i) => Comment.fromJson(commentJson(`c${i + 1}`)));
+    setUp(
+      user('dorvik-u101', false),
+      comments,
+      Results.fromJson(postJson('p1', { reaction_counts: { like: 0, comment: 10 } })),
+    );
+    const rows = () => screen.queryAllByTestId(/^comment-row-/).map((row) => row.props.testID);
+    expect(rows()).toEqual(['comment-row-c1', 'comment-row-c2']);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(rows()).toEqual(comments.map((c) => `comment-row-${c.id}`));
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { statesEqual, useBloc } from '@/bloc';
@@ -24,6 +24,7 @@ import {
   CommentReplyLineConnectorPainter,
   THREAD_LINE_COLOR,
 } from './line_connector_painters';
+import { useDrawnRows } from './drawn_rows';
 import type { PageScrollController } from './page_scroll';
 
 export interface CommentsSectionProps {
@@ -44,12 +45,15 @@ function onlyInputDiffers(previous: CommentsScreenState, next: CommentsScreenSta
   const inputMoved =
     previous.keyboardState !== next.keyboardState ||
     previous.isEmojiKeyboardWidgetOpen !== next.isEmojiKeyboardWidgetOpen;
-  return inputMoved && statesEqual(
-    previous.copyWith({
-      keyboardState: next.keyboardState,
-      isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
-    }),
-    next,
+  return (
+    inputMoved &&
+    statesEqual(
+      previous.copyWith({
+        keyboardState: next.keyboardState,
+        isEmojiKeyboardWidgetOpen: next.isEmojiKeyboardWidgetOpen,
+      }),
+      next,
+    )
   );
 }
 
@@ -101,6 +105,7 @@ export function CommentsSection(props: CommentsSectionProps) {
   const texts = useLocalizations();
   const cubit = useBloc(CommentsScreenCubit);
   const { drawn: state, live } = useSectionStates(cubit);
+  const drawnRows = useDrawnRows(state.comments.length);
 
   if (state.status === S.loadCommentsFailed) {
     return <PleaseTryAgainScreen onTap={() => void cubit.loadComments(activity)} />;
@@ -108,8 +113,6 @@ export function CommentsSection(props: CommentsSectionProps) {
   if (state.status === S.loadCommentsSuccess && state.comments.length === 0) {
     return <NoCommentsWidget />;
   }
-
-  const confirmDelete = (run: () => void) => void showDeleteCommentDialog(run);
 
   let top: ReactNode = null;
   if (state.comments.length < activity.reactionCounts.comment && !PREVIOUS_HIDDEN.has(state.status)) {
@@ -135,6 +138,58 @@ export function CommentsSection(props: CommentsSectionProps) {
       </View>
     );
   }
+
+  const drawn = drawnRows.drawn;
+  return (
+    <SlideCloserContext.Provider value={pageScroll}>
+      <View testID="comments-section">
+        {top}
+        <View onLayout={(e) => pageScroll.setRowsTop(e.nativeEvent.layout.y)}>
+          {state.comments.slice(0, drawn).map((comment, index) => (
+            <CommentItem
+              key={`${index}-${comment.id}`}
+              comment={comment}
+              index={index}
+              drawnState={state}
+              sendingReply={live.status === S.addingChildComment && live.comment?.id === comment.id}
+              cubit={cubit}
+              currentUser={currentUser}
+              pageScroll={pageScroll}
+              textFocus={textFocus}
+              onOpenCommentLikes={props.onOpenCommentLikes}
+              onShowUserProfileDetailsBottomsheet={props.onShowUserProfileDetailsBottomsheet}
+            />
+          ))}
+        </View>
+        {live.status === S.addingComment ? <CommentSkeleton /> : null}
+      </View>
+    </SlideCloserContext.Provider>
+  );
+}
+
+interface CommentItemProps {
+  comment: Comment;
+  index: number;
+  /**
+   * The comments state the section last drew. Comments are changed in place, so a row is drawn again for
+   * each state the section draws, and only then.
+   */
+  drawnState: CommentsScreenState;
+  /** A reply to this comment is being sent. */
+  sendingReply: boolean;
+  cubit: CommentsScreenCubit;
+  currentUser: CurrentUserModel;
+  pageScroll: PageScrollController;
+  textFocus: TextFocusController;
+  onOpenCommentLikes: CommentsSectionProps['onOpenCommentLikes'];
+  onShowUserProfileDetailsBottomsheet: CommentsSectionProps['onShowUserProfileDetailsBottomsheet'];
+}
+
+/** One comment with its replies, the "more replies" button and the reply prompt. */
+const CommentItem = memo(function CommentItem(props: CommentItemProps) {
+  const { comment, index, drawnState: state, cubit, currentUser, pageScroll, textFocus } = props;
+  const texts = useLocalizations();
+  const confirmDelete = (run: () => void) => void showDeleteCommentDialog(run);
 
   const replyRow = (reply: Comment, parent: Comment) => {
     const deleting = state.status === S.deletingChildComment && state.childComment?.id === reply.id;
@@ -173,95 +228,75 @@ export function CommentsSection(props: CommentsSectionProps) {
     );
   };
 
-  const row = (comment: Comment, index: number) => {
-    const deleting = state.status === S.deletingComment && state.comment?.id === comment.id;
-    const replies = comment.latestChildren.comment.slice(0, comment.visibleReplies);
-    const hidden = comment.childrenCounts.comment - comment.visibleReplies;
-    const replyRows: ReactNode[] = [
-      ...replies.map((reply) => replyRow(reply, comment)),
-      <ReplyPlaceholder key="sending" comment={comment} live={live} />,
-    ];
-    if (hidden > 0) {
-      const label = `${texts.viewRepliesPrefix}${hidden}${texts.moreRepliesSuffix}..`;
-      replyRows.push(
-        <Pressable
-          key="more"
-          onPress={() => void cubit.loadMoreChildCommentsForParentComment(comment)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={`more-replies-${comment.id}`}
-          style={styles.moreReplies}
-        >
-          <Text style={styles.linkText}>{label}</Text>
-        </Pressable>,
-      );
-    }
-    replyRows.push(
-      <TapToReplyWidget
-        key="reply"
-        currentUser={currentUser}
-        testID={`tap-to-reply-${comment.id}`}
-        onTap={() => {
-          cubit.addReply(comment, index);
-          textFocus.requestFocus();
-        }}
-      />,
-    );
-    return (
-      <CommentRow key={`${index}-${comment.id}`} index={index} pageScroll={pageScroll}>
-        <View
-          pointerEvents={deleting ? 'none' : 'auto'}
-          style={deleting ? styles.deleting : styles.plain}
-          accessibilityState={{ disabled: deleting, busy: deleting }}
-          testID={`comment-row-${comment.id}`}
-        >
-          <CommentWidget
-            comment={comment}
-            commentsCubit={cubit}
-            currentUser={currentUser}
-            isTranslating={state.status === S.translatingComment && state.comment?.id === comment.id}
-            replyRows={replyRows}
-            onLikeTap={() =>
-              comment.ownChildren.like.length === 0
-                ? cubit.likeComment(comment)
-                : cubit.unlikeComment(comment)
-            }
-            onLikersTap={() => props.onOpenCommentLikes(comment)}
-            onTranslate={() => cubit.translateComment(comment)}
-            onDelete={() =>
-              confirmDelete(() =>
-                deletesAsAdministrator(currentUser, comment)
-                  ? void cubit.deleteCommentByAdmin(comment)
-                  : void cubit.deleteComment(comment),
-              )
-            }
-            onUserTap={() => props.onShowUserProfileDetailsBottomsheet(comment.user)}
-          />
-        </View>
-      </CommentRow>
-    );
-  };
-
-  return (
-    <SlideCloserContext.Provider value={pageScroll}>
-      <View testID="comments-section">
-        {top}
-        <View onLayout={(e) => pageScroll.setRowsTop(e.nativeEvent.layout.y)}>{state.comments.map(row)}</View>
-        {live.status === S.addingComment ? <CommentSkeleton /> : null}
+  const deleting = state.status === S.deletingComment && state.comment?.id === comment.id;
+  const replies = comment.latestChildren.comment.slice(0, comment.visibleReplies);
+  const hidden = comment.childrenCounts.comment - comment.visibleReplies;
+  const replyRows: ReactNode[] = [
+    ...replies.map((reply) => replyRow(reply, comment)),
+    props.sendingReply ? (
+      <View key="sending" style={styles.replySlot} testID={`reply-sending-${comment.id}`}>
+        <CommentSkeleton />
       </View>
-    </SlideCloserContext.Provider>
+    ) : null,
+  ];
+  if (hidden > 0) {
+    const label = `${texts.viewRepliesPrefix}${hidden}${texts.moreRepliesSuffix}..`;
+    replyRows.push(
+      <Pressable
+        key="more"
+        onPress={() => void cubit.loadMoreChildCommentsForParentComment(comment)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`more-replies-${comment.id}`}
+        style={styles.moreReplies}
+      >
+        <Text style={styles.linkText}>{label}</Text>
+      </Pressable>,
+    );
+  }
+  replyRows.push(
+    <TapToReplyWidget
+      key="reply"
+      currentUser={currentUser}
+      testID={`tap-to-reply-${comment.id}`}
+      onTap={() => {
+        cubit.addReply(comment, index);
+        textFocus.requestFocus();
+      }}
+    />,
   );
-}
-
-/** The placeholder of a reply being sent to this comment; it follows every comments state. */
-function ReplyPlaceholder({ comment, live }: { comment: Comment; live: CommentsScreenState }) {
-  if (live.status !== S.addingChildComment || live.comment?.id !== comment.id) return null;
   return (
-    <View style={styles.replySlot} testID={`reply-sending-${comment.id}`}>
-      <CommentSkeleton />
-    </View>
+    <CommentRow index={index} pageScroll={pageScroll}>
+      <View
+        pointerEvents={deleting ? 'none' : 'auto'}
+        style={deleting ? styles.deleting : styles.plain}
+        accessibilityState={{ disabled: deleting, busy: deleting }}
+        testID={`comment-row-${comment.id}`}
+      >
+        <CommentWidget
+          comment={comment}
+          commentsCubit={cubit}
+          currentUser={currentUser}
+          isTranslating={state.status === S.translatingComment && state.comment?.id === comment.id}
+          replyRows={replyRows}
+          onLikeTap={() =>
+            comment.ownChildren.like.length === 0 ? cubit.likeComment(comment) : cubit.unlikeComment(comment)
+          }
+          onLikersTap={() => props.onOpenCommentLikes(comment)}
+          onTranslate={() => cubit.translateComment(comment)}
+          onDelete={() =>
+            confirmDelete(() =>
+              deletesAsAdministrator(currentUser, comment)
+                ? void cubit.deleteCommentByAdmin(comment)
+                : void cubit.deleteComment(comment),
+            )
+          }
+          onUserTap={() => props.onShowUserProfileDetailsBottomsheet(comment.user)}
+        />
+      </View>
+    </CommentRow>
   );
-}
+});
 
 /** A comment row with its thread line; it tells the page where it is. */
 function CommentRow({

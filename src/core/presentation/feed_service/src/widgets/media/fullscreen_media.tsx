@@ -164,12 +164,22 @@ function MediaPage({
   switch (attachment.mediaType) {
     case MediaType.image:
       return (
-        <ZoomablePhoto url={attachment.url} page={page} testID={`fullscreen-photo-${index}`} onZoomed={onZoomed} />
+        <ZoomablePhoto
+          url={attachment.url}
+          page={page}
+          testID={`fullscreen-photo-${index}`}
+          onZoomed={onZoomed}
+        />
       );
     case MediaType.gif:
       return (
         <View style={styles.fill}>
-          <ZoomablePhoto url={attachment.url} page={page} testID={`fullscreen-photo-${index}`} onZoomed={onZoomed} />
+          <ZoomablePhoto
+            url={attachment.url}
+            page={page}
+            testID={`fullscreen-photo-${index}`}
+            onZoomed={onZoomed}
+          />
           <View style={styles.attribution} pointerEvents="none">
             <GiphyAttribution />
           </View>
@@ -187,7 +197,11 @@ function MediaPage({
         // The view is there from the start: some players (the browser's) only load once they have one.
         return (
           <View style={styles.centre} testID={`fullscreen-video-pending-${index}`}>
-            <VideoView player={video.player} contentFit="contain" style={{ width: page.width, height: page.height }} />
+            <VideoView
+              player={video.player}
+              contentFit="contain"
+              style={{ width: page.width, height: page.height }}
+            />
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
               <ActivityIndicator size="small" color="#FFFFFF" />
             </View>
@@ -224,7 +238,9 @@ export interface FullscreenMediaRouteParams {
 export function openFullscreenMedia(attachments: readonly Attachment[], startIndex: number): void {
   const navigator = App.navigatorKey;
   if (!navigator.isReady()) return;
-  navigator.dispatch(StackActions.push(FULLSCREEN_MEDIA_ROUTE, { attachments: [...attachments], startIndex }));
+  navigator.dispatch(
+    StackActions.push(FULLSCREEN_MEDIA_ROUTE, { attachments: [...attachments], startIndex }),
+  );
 }
 
 export function FullscreenMediaRoute({

@@ -41,7 +41,7 @@ describe('viewer', () => {
     ['a wide photo at its opening size', { width: 1000, height: 500 }, 1, { x: 0, y: 0 }],
     ['a wide photo zoomed to cover the page', { width: 1000, height: 500 }, 4, { x: 600, y: 0 }],
     ['a wide photo half way', { width: 1000, height: 500 }, 2, { x: 200, y: 0 }],
-    ['a photo of the page\'s shape, doubled', { width: 400, height: 800 }, 2, { x: 200, y: 400 }],
+    ["a photo of the page's shape, doubled", { width: 400, height: 800 }, 2, { x: 200, y: 400 }],
     ['a photo that cannot be measured', { width: 0, height: 0 }, 3, { x: 0, y: 0 }],
   ])('%s on a 400 by 800 page moves %o at most', (_name, image, scale, limits) => {
     expect(panLimits(image, { width: 400, height: 800 }, scale)).toEqual(limits);

@@ -105,7 +105,9 @@ export function ZoomablePhoto({
     );
   }
   return (
-    <GestureDetector gesture={pan ? Gesture.Simultaneous(pinch, pan, doubleTap) : Gesture.Simultaneous(pinch, doubleTap)}>
+    <GestureDetector
+      gesture={pan ? Gesture.Simultaneous(pinch, pan, doubleTap) : Gesture.Simultaneous(pinch, doubleTap)}
+    >
       <View
         ref={view}
         style={styles.page}
