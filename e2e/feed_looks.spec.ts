@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, resetBackend, seedSignedInUser } from './support';
+import { scrollFeedTo } from './feed_steps';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -11,17 +12,6 @@ async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Vimble' }).click();
   await expect(page.getByTestId('activity-p-dorvik-006')).toBeVisible();
-}
-
-/** Scrolls the feed list until the post's card is drawn. */
-async function scrollTo(page: Page, testId: string): Promise<Locator> {
-  for (let i = 0; i < 60 && (await page.getByTestId(testId).count()) === 0; i++) {
-    await page.getByTestId('feed-list').evaluate((node) => node.scrollBy(0, 600));
-    await page.waitForTimeout(100);
-  }
-  const found = page.getByTestId(testId);
-  await found.scrollIntoViewIfNeeded();
-  return found;
 }
 
 /** The button's icon is what a person sees at its middle: nothing is painted over it. */
@@ -54,7 +44,7 @@ test('an opened text reads as one paragraph, with "see less" on a line of its ow
   page,
 }) => {
   await openFeed(page);
-  const long = await scrollTo(page, 'activity-g-dorvik-0001');
+  const long = await scrollFeedTo(page, 'activity-g-dorvik-0001');
   await long.getByText('see more').click();
   const label = long.getByText('see less', { exact: true });
   await expect(label).toBeVisible();

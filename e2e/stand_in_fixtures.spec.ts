@@ -1,21 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { resetBackend, seedSignedInUser } from './support';
+import { scrollFeedTo } from './feed_steps';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-/** Scrolls the feed list until the post's card is drawn. */
-async function scrollTo(page: Page, testId: string): Promise<Locator> {
-  for (let i = 0; i < 60 && (await page.getByTestId(testId).count()) === 0; i++) {
-    await page.getByTestId('feed-list').evaluate((node) => node.scrollBy(0, 600));
-    await page.waitForTimeout(100);
-  }
-  const found = page.getByTestId(testId);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
 
 const loaded = (image: Locator) =>
   image.evaluate((el) => {
@@ -48,14 +38,14 @@ test("the feed's GIFs load, a link post shows the preview of its page, and 25 li
   await page.getByRole('tab', { name: 'Vimble' }).click();
   await expect(page.getByTestId('activity-p-dorvik-006')).toBeVisible();
 
-  const gifPost = await scrollTo(page, 'activity-p-dorvik-004');
+  const gifPost = await scrollFeedTo(page, 'activity-p-dorvik-004');
   await expect(gifPost.getByText('Tap to reload the image.')).toHaveCount(0);
   await expect.poll(() => loaded(gifPost.getByTestId(/^gallery-p-dorvik-004-0-/).first())).toBe(true);
 
-  const linkPost = await scrollTo(page, 'activity-g-dorvik-0007');
+  const linkPost = await scrollFeedTo(page, 'activity-g-dorvik-0007');
   await expect(linkPost.getByTestId('link-preview-title')).toHaveText('Quarterly town hall: what we heard');
 
-  await scrollTo(page, 'likers-g-dorvik-0003');
+  await scrollFeedTo(page, 'likers-g-dorvik-0003');
   await page.getByTestId('likers-g-dorvik-0003').click();
   await expect(page.getByTestId('likes-count')).toHaveText('25 Like(s)');
   const list = page.getByTestId('activity-likes-list');
